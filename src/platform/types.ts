@@ -1,0 +1,187 @@
+/**
+ * The phone services the app stands on, behind one interface.
+ * `browser.ts` implements it for a real browser, `memory.ts` for tests.
+ * Screens and the app core only ever talk to a `Platform` they were given.
+ */
+
+/** What the key-value store keeps: values come back with the type they went in with. */
+export type StorageValue = string | number | boolean | null | StorageValue[] | { [key: string]: StorageValue };
+
+export interface StorageService {
+  /** A missing key reads as the empty text. */
+  getSync(key: string): StorageValue;
+  setSync(key: string, value: StorageValue): void;
+  removeSync(key: string): void;
+  /** Asynchronous forms settle later than the call, as on the phone; a write can fail (quota) and rejects then. */
+  get(key: string): Promise<StorageValue>;
+  set(key: string, value: StorageValue): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequestOptions {
+  url: string;
+  method: HttpMethod;
+  /** GET: sent as query fields; other methods: sent as a JSON body. */
+  data?: unknown;
+  header?: Record<string, string>;
+  /** "json" parses the body as JSON when it can; anything else leaves it as text. */
+  dataType?: string;
+  responseType?: string;
+  /** Milliseconds; the platform's network time-out (60000) when absent. */
+  timeout?: number;
+}
+
+/** One completion result for success and failure alike; `statusCode` is absent when no answer arrived. */
+export interface HttpResult {
+  statusCode?: number;
+  data: unknown;
+  header?: Record<string, string>;
+  errMsg: string;
+}
+
+export interface HttpService {
+  request(options: HttpRequestOptions, complete: (result: HttpResult) => void): void;
+}
+
+export interface DownloadResult {
+  statusCode?: number;
+  /** Present when the body was kept as a temporary file. */
+  tempFilePath?: string;
+  /** The answer's content type, lower case without parameters ("image/png"). */
+  contentType?: string;
+  errMsg: string;
+}
+
+export interface UploadOptions {
+  url: string;
+  filePath: string;
+  /** The multipart field name of the file. */
+  name: string;
+  header?: Record<string, string>;
+  formData?: Record<string, string>;
+}
+
+export interface UploadResult {
+  statusCode?: number;
+  /** The answer body as text. */
+  data: string;
+  errMsg: string;
+}
+
+export interface SavedFile {
+  filePath: string;
+  size: number;
+  createTime: number;
+}
+
+export interface FileService {
+  download(url: string): Promise<DownloadResult>;
+  /** Keeps a temporary file for later starts; resolves with the saved file's path, rejects when it cannot. */
+  saveFile(tempFilePath: string): Promise<string>;
+  getSavedFileList(): Promise<SavedFile[]>;
+  removeSavedFile(filePath: string): Promise<void>;
+  /** An address an <img> or <video> can show for a temporary or saved file path; "" when the file is gone. */
+  displayUrl(filePath: string): Promise<string>;
+  upload(options: UploadOptions): Promise<UploadResult>;
+}
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success' | 'error' | 'loading';
+  /** Milliseconds; 1500 when absent. */
+  duration?: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface UiService {
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  showLoading(options: { title: string }): void;
+  hideLoading(): void;
+  /** Sets the title text of the top page's title bar. */
+  setNavigationBarTitle(title: string): void;
+  /** Changes the text of a title-bar button of the top page. */
+  setNavigationBarButtonText(index: number, text: string): void;
+  stopPullDownRefresh(): void;
+  hideKeyboard(): void;
+}
+
+/** Page query fields, decoded. */
+export type PageQuery = Record<string, string>;
+
+export interface NavService {
+  /** Opens a route ("/pages/detail/index?ArtId=3", or relative to the current page) above the current page. */
+  navigateTo(url: string): Promise<void>;
+  navigateBack(delta?: number): void;
+  switchTab(url: string): Promise<void>;
+  redirectTo(url: string): Promise<void>;
+  reLaunch(url: string): Promise<void>;
+}
+
+export interface PushMessage {
+  /** The message content as sent: JSON text for this app's server. */
+  content: string;
+  payload?: string;
+}
+
+export interface LocalNotification {
+  content: string;
+  payload: string;
+  /** Replace the notification shown before, so at most one is visible. */
+  cover: boolean;
+}
+
+export interface PushService {
+  /** Subscribes with a provider; resolves with the client id. */
+  subscribe(provider: string): Promise<{ clientId: string }>;
+  onReceive(listener: (message: PushMessage) => void): void;
+  onClick(listener: (message: PushMessage) => void): void;
+  createLocalNotification(notification: LocalNotification): void;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface ScreenService {
+  lockOrientation(orientation: string): Promise<void>;
+  platformName(): PlatformName;
+}
+
+/** The clock the app reads and schedules on, so tests can move time. */
+export interface ClockService {
+  now(): number;
+  setTimeout(callback: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+}
+
+export interface ConsoleService {
+  /** Debug and error output; never given tokens or headers. */
+  log(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+export interface Platform {
+  storage: StorageService;
+  http: HttpService;
+  files: FileService;
+  ui: UiService;
+  nav: NavService;
+  push: PushService;
+  screen: ScreenService;
+  clock: ClockService;
+  console: ConsoleService;
+}

@@ -1,0 +1,38 @@
+/**
+ * Settings of the app, one place. Each can be overridden at build time by the
+ * `VITE_*` variable named beside it (see README).
+ */
+const env = import.meta.env;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8787';
+}
+
+export const settings = {
+  /** The server's origin, no trailing "/" (VITE_API_ORIGIN); the page's own origin by default. */
+  apiOrigin: text(env.VITE_API_ORIGIN, pageOrigin()).replace(/\/+$/, ''),
+  /** The "X-token" header sent while nobody is logged in (VITE_DEFAULT_TOKEN). */
+  defaultToken: text(env.VITE_DEFAULT_TOKEN, 'Banjoly'),
+  /** The share site's HTTPS origin for article links (VITE_SHARE_ORIGIN). */
+  shareOrigin: text(env.VITE_SHARE_ORIGIN, 'https://share.quorvia.example'),
+  /** The share site's plain HTTP origin for invitation links (VITE_INVITE_ORIGIN). */
+  inviteOrigin: text(env.VITE_INVITE_ORIGIN, 'http://share.quorvia.example'),
+  /** The outside video service's list of the maker's videos (VITE_VIDEO_LIST_URL). */
+  videoListUrl: text(env.VITE_VIDEO_LIST_URL, 'https://video.quorvia.example/list'),
+  /** The maker's video site (VITE_VIDEO_SITE_URL). */
+  videoSiteUrl: text(env.VITE_VIDEO_SITE_URL, 'https://video-site.quorvia.example/'),
+  /** The version text stored at launch and sent to the version checks (VITE_APP_VERSION). */
+  version: text(env.VITE_APP_VERSION, '2.0.3'),
+  /** Push provider asked for at launch. */
+  pushProvider: 'igexin',
+  /** Orientation locked at launch. */
+  orientation: 'portrait-primary',
+  /** Network time-out of requests, uploads and downloads, in ms. */
+  networkTimeout: 60000,
+} as const;
+
+export type Settings = typeof settings;
