@@ -174,6 +174,34 @@ export interface ConsoleService {
   error(...args: unknown[]): void;
 }
 
+export interface ShareOptions {
+  provider: string;
+  /** "WXSceneSession" (a chat) or "WXSenceTimeline" (moments), as the share service names them. */
+  scene: string;
+  /** 0: a web page. */
+  type: number;
+  href: string;
+  title: string;
+  summary: string;
+  imageUrl: string;
+}
+
+export interface ShareService {
+  getProviders(): Promise<string[]>;
+  /** Resolves when the share service reports it done, rejects when it reports a failure. */
+  share(options: ShareOptions): Promise<void>;
+}
+
+export interface ClipboardService {
+  /** Rejects when the clipboard refuses the write. */
+  setText(text: string): Promise<void>;
+}
+
+export interface MediaService {
+  /** Full-screen preview of pictures, starting at `current` (an address or an index). */
+  previewImage(options: { urls: string[]; current?: string | number }): void;
+}
+
 export interface Platform {
   storage: StorageService;
   http: HttpService;
@@ -184,4 +212,7 @@ export interface Platform {
   screen: ScreenService;
   clock: ClockService;
   console: ConsoleService;
+  share: ShareService;
+  clipboard: ClipboardService;
+  media: MediaService;
 }

@@ -1,0 +1,36 @@
+import { readRows } from '../../api/types';
+import { idValue, text } from '../../utils/values';
+
+/** One nearby post, as the post list and the post detail answers carry it. */
+export interface RimPost {
+  Id: string | number;
+  RimType: string | number;
+  Headline: string;
+  Content: string;
+  /** Paths relative to `HomeUrl`, several joined with "#". */
+  Photos: string;
+  /** "YYYY-MM-DD hh:mm:ss". */
+  CreateDate: string;
+  CreateName: string;
+  /** 1 (or "1") when the logged-in user keeps the post as a favourite. */
+  IsStoreUp: string | number;
+}
+
+/** A post from an answer row, every field of the right type whatever the row held. */
+export function readRimPost(row: Record<string, unknown>): RimPost {
+  return {
+    Id: idValue(row.Id),
+    RimType: idValue(row.RimType),
+    Headline: text(row.Headline),
+    Content: text(row.Content),
+    Photos: text(row.Photos),
+    CreateDate: text(row.CreateDate),
+    CreateName: text(row.CreateName),
+    IsStoreUp: idValue(row.IsStoreUp),
+  };
+}
+
+/** The posts of a list answer; an answer without a `rows` list gives none. */
+export function readRimPosts(payload: unknown): RimPost[] {
+  return readRows(payload).map(readRimPost);
+}

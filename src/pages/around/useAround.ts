@@ -1,0 +1,119 @@
+import { ref } from 'vue';
+import type { RimListQuery } from '../../api/types';
+import { usePagedList } from '../../common/pagedList';
+import { firstPicture } from '../../common/pictureUrl';
+import { rimCategoryOf, type RimCategory } from '../../common/rimCategory';
+import { useAppContext } from '../../context';
+import type { Platform } from '../../platform/types';
+import { useTitleBar, type TitleBarControl } from '../../shell/titleBar';
+import { text } from '../../utils/values';
+import { readRimPosts, type RimPost } from './rimPost';
+
+/** All four categories at once. */
+const ALL_CATEGORIES = -1;
+const PAGE_SIZE = 10;
+
+/** The title-bar button while the panel is closed, and while it is open. */
+export const OPEN_PANEL_BUTTON = { text: '+', fontSize: '30px' } as const;
+export const CLOSE_PANEL_BUTTON = { text: 'X', fontSize: '20px' } as const;
+type PanelButton = typeof OPEN_PANEL_BUTTON | typeof CLOSE_PANEL_BUTTON;
+const PANEL_BUTTON = 0;
+
+export interface AroundApi {
+  GetZBXQList(data: RimListQuery): Promise<unknown>;
+}
+
+/** A post as the list shows it: the address of its first photo ("" for none) and its category, if any. */
+export interface AroundRow extends RimPost {
+  picture: string;
+  category: RimCategory | undefined;
+}
+
+/**
+ * The nearby tab: every category's posts, paged, and the category panel behind the title-bar button.
+ * The list starts over on every show, since the user may come back from publishing.
+ */
+export function createAround(platform: Platform, api: AroundApi, titleBar: TitleBarControl) {
+  const { storage, nav } = platform;
+  const homeUrlValue = storage.getSync('HomeUrl');
+  const HomeUrl = typeof homeUrlValue === 'string' ? homeUrlValue : '';
+
+  const pages = usePagedList<AroundRow>(async (PageIndex) => {
+    const answer = await api.GetZBXQList({ RimType: ALL_CATEGORIES, PageIndex, PageSize: PAGE_SIZE });
+    return readRimPosts(answer).map((post) => ({
+      ...post,
+      picture: firstPicture(HomeUrl, post.Photos),
+      category: rimCategoryOf(post.RimType),
+    }));
+  });
+
+  const showMask = ref(false);
+  /** What the title-bar button reads now; the bar is this page's own, so we keep its text rather than read it back. */
+  const buttonText = ref<string>(OPEN_PANEL_BUTTON.text);
+
+  function setButton(button: PanelButton): void {
+    buttonText.value = button.text;
+    titleBar.setButton(PANEL_BUTTON, button);
+  }
+
+  function open(url: string): void {
+    nav.navigateTo(url).catch((error: unknown) => platform.console.error('open', url, String(error)));
+  }
+
+  return {
+    list: pages.list,
+    pageIndex: pages.pageIndex,
+    showMask,
+    buttonText,
+    HomeUrl,
+
+    /** Each show: panel closed, list emptied, page 1 asked for. */
+    onShow(): void {
+      moveBack();
+      pages.reset();
+      void pages.refresh();
+    },
+    onReachBottom(): void {
+      void pages.loadMore();
+    },
+    onNavigationBarButtonTap(index: number): void {
+      if (index === PANEL_BUTTON && buttonText.value === OPEN_PANEL_BUTTON.text) move();
+      else moveBack();
+    },
+    move,
+    moveBack,
+
+    /** The category list of position 0 to 3. */
+    toInfo(index: number): void {
+      open(`/pages/around/aroundInfo?index=${index}`);
+    },
+    /** The publish page for position 0 to 3; the panel stays open until the next show. */
+    toPublish(index: number): void {
+      open(`/pages/around/publish?index=${index}`);
+    },
+    /** Opens a post with its category label and the reduced footer, which the stored 0 asks for. */
+    toArtInfo(post: RimPost): void {
+      storage.setSync('commonShow', 0);
+      const ArtId = encodeURIComponent(text(post.Id));
+      const RimType = encodeURIComponent(text(post.RimType));
+      open(`/pages/detail/index?ArtId=${ArtId}&RimType=${RimType}`);
+    },
+  };
+
+  function move(): void {
+    setButton(CLOSE_PANEL_BUTTON);
+    showMask.value = true;
+  }
+
+  function moveBack(): void {
+    setButton(OPEN_PANEL_BUTTON);
+    showMask.value = false;
+  }
+}
+
+export type AroundState = ReturnType<typeof createAround>;
+
+export function useAround(): AroundState {
+  const context = useAppContext();
+  return createAround(context.platform, context.$request, useTitleBar());
+}

@@ -1,0 +1,161 @@
+import { computed, ref, shallowRef } from 'vue';
+import type { ByIdQuery, Id } from '../../api/types';
+import { createFavourite, type FavouriteApi } from '../../common/favourite';
+import { allPictures } from '../../common/pictureUrl';
+import { rimCategoryOf } from '../../common/rimCategory';
+import { createCommentBlock, type CommentApi } from '../../components/comments/useCommentBlock';
+import { rewriteBody } from '../../components/richText/rewriteBody';
+import { useAppContext } from '../../context';
+import type { PageQuery, Platform } from '../../platform/types';
+import { useTitleBar, type TitleBarControl } from '../../shell/titleBar';
+import { idValue, isRecord, text } from '../../utils/values';
+import { readRimPost } from '../around/rimPost';
+import { mySubString } from './texts';
+
+export interface ArticleScreenApi extends CommentApi, FavouriteApi {
+  GetAPPArticleById(data: ByIdQuery): Promise<unknown>;
+  GetZBXQ(data: ByIdQuery): Promise<unknown>;
+  AddArticleClickById(data: ByIdQuery): Promise<unknown>;
+}
+
+/** What the screen shows of an article or a post. */
+export interface Banner {
+  NewsTitle: string;
+  Source: string;
+  PubDate: string;
+  /** The body after the rewrites, before sanitizing. */
+  ArtContent: string;
+  /** The article's picture for the share overlay. */
+  LitPic: string;
+  /** Full addresses of the post's photo tiles. */
+  Photos: string[];
+}
+
+/** The poster's name in the title bar is cut to this width. */
+const TITLE_NAME_WIDTH = 6;
+/** Full footer: comments, heart and share; reduced footer: comments only. */
+export type FooterKind = 0 | 1;
+
+function emptyBanner(): Banner {
+  return { NewsTitle: '', Source: '', PubDate: '', ArtContent: '', LitPic: '', Photos: [] };
+}
+
+const reported = (): undefined => undefined;
+
+/**
+ * The article screen: a text article (its id stored under `detailId`) or, with the query field
+ * `ArtId`, a nearby post. Everything is loaded once, at load.
+ */
+export function createArticleScreen(platform: Platform, api: ArticleScreenApi, titleBar: TitleBarControl) {
+  const { storage, nav } = platform;
+
+  const id = ref<Id>('');
+  const RimType = ref<string | number>(-1);
+  const isPost = ref(false);
+  const commonShow = ref<FooterKind>(1);
+  const HomeUrl = ref('');
+  const banner = shallowRef<Banner>(emptyBanner());
+  const articleTitle = ref('');
+  const parseLoading = ref(true);
+  const category = computed(() => (isPost.value ? rimCategoryOf(RimType.value) : undefined));
+
+  const block = createCommentBlock(platform, api);
+  const favourite = createFavourite(platform, api, { artId: () => id.value });
+
+  function open(url: string): void {
+    nav.navigateTo(url).catch((error: unknown) => platform.console.error('open', url, String(error)));
+  }
+
+  function showArticle(answer: unknown): void {
+    if (!isRecord(answer)) return;
+    const NewsTitle = text(answer.NewsTitle);
+    banner.value = {
+      NewsTitle,
+      Source: text(answer.Source),
+      PubDate: text(answer.PubDate),
+      ArtContent: rewriteBody(text(answer.ArtContent), 'article'),
+      LitPic: text(answer.LitPic),
+      Photos: [],
+    };
+    articleTitle.value = NewsTitle;
+    favourite.setFromRecord(answer.IsStoreUp);
+    parseLoading.value = false;
+  }
+
+  /** A post answer is a list whose first entry is the post; an empty list shows nothing. */
+  function showPost(answer: unknown): void {
+    const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+    if (!isRecord(first)) return;
+    const post = readRimPost(first);
+    banner.value = {
+      ...emptyBanner(),
+      NewsTitle: post.Headline,
+      PubDate: post.CreateDate,
+      ArtContent: rewriteBody(post.Content, 'post'),
+      Photos: allPictures(HomeUrl.value, post.Photos),
+    };
+    favourite.setFromRecord(post.IsStoreUp);
+    parseLoading.value = false;
+    // This screen's own bar, even when another page has been opened above it meanwhile.
+    titleBar.setTitle(mySubString(post.CreateName, TITLE_NAME_WIDTH));
+  }
+
+  function load(query: PageQuery): void {
+    // Only the 0 the nearby tab stores just before opening a post asks for the reduced footer.
+    commonShow.value = storage.getSync('commonShow') === 0 ? 0 : 1;
+    HomeUrl.value = text(storage.getSync('HomeUrl'));
+    const ArtId = query.ArtId ?? '';
+    if (ArtId !== '') {
+      isPost.value = true;
+      id.value = ArtId;
+      RimType.value = query.RimType ?? '';
+      block.setArticle(ArtId);
+      api.GetZBXQ({ Id: ArtId }).then(showPost, reported);
+    } else {
+      id.value = idValue(storage.getSync('detailId'));
+      block.setArticle(id.value);
+      api.GetAPPArticleById({ Id: id.value }).then(showArticle, reported);
+    }
+    void block.GetAPPCommentList();
+    api.AddArticleClickById({ Id: id.value }).catch(reported);
+    storage.setSync('commonShow', 1);
+  }
+
+  return {
+    id,
+    RimType,
+    isPost,
+    commonShow,
+    HomeUrl,
+    banner,
+    articleTitle,
+    parseLoading,
+    category,
+    block,
+    isCollection: favourite.isCollection,
+    CallOfStoreUp: favourite.CallOfStoreUp,
+
+    load,
+
+    /** A link tapped in the body opens in the web-view screen. */
+    navigate(href: string): void {
+      storage.setSync('webViewUrl', href);
+      open('/pages/webView/index');
+    },
+    /** All comments; a post's id is flagged so the comment screen reads it as one. */
+    more_comments(): void {
+      const post = isPost.value ? '&isZb=1' : '';
+      open(`../new_common/new_common?id=${encodeURIComponent(text(id.value))}${post}`);
+    },
+    previewPhoto(index: number): void {
+      platform.media.previewImage({ urls: banner.value.Photos, current: index });
+    },
+  };
+}
+
+export type ArticleScreen = ReturnType<typeof createArticleScreen>;
+
+export function useArticle(): ArticleScreen {
+  const context = useAppContext();
+  return createArticleScreen(context.platform, context.$request, useTitleBar());
+}

@@ -1,0 +1,20 @@
+import { isHttpUrl } from '../../utils/values';
+
+/** The player's route for `address`; encoded, so that "&" or "#" in it arrive whole. */
+export function videoPlayerRoute(address: string): string {
+  return `/pages/detail/video?url=${encodeURIComponent(address)}`;
+}
+
+/**
+ * What the player may play: an absolute http(s) address, or a path relative to `homeUrl`
+ * (the server's base for media). Anything else, or a relative path with no base, plays nothing.
+ */
+export function playableAddress(address: string, homeUrl: string): string {
+  if (address.trim() === '') return '';
+  try {
+    const resolved = isHttpUrl(homeUrl) ? new URL(address, homeUrl) : new URL(address);
+    return isHttpUrl(resolved.href) ? resolved.href : '';
+  } catch {
+    return '';
+  }
+}

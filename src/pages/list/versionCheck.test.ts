@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { createContext } from '../../context';
+import { createMemoryPlatform } from '../../platform/memory';
+import { PATHS, answer, failRequest, requestsTo } from './homeServer.fixture';
+import { checkVersion } from './versionCheck';
+
+async function check(settle: (platform: ReturnType<typeof createMemoryPlatform>) => void) {
+  const platform = createMemoryPlatform();
+  platform.control.store.set('Version', '2.0.3');
+  const done = checkVersion(createContext(platform));
+  await platform.control.flush();
+  settle(platform);
+  await platform.control.flush();
+  return { platform, done };
+}
+
+describe('checkVersion', () => {
+  it('sends the stored version', async () => {
+    const { platform } = await check((p) => answer(p, PATHS.version, {}, { IsNew: 0 }));
+    expect(requestsTo(platform, PATHS.version)).toEqual([{ NowVersion: '2.0.3' }]);
+  });
+
+  it.each([
+    ['IsNew 0', { IsNew: 0, Remark: 'x' }, null],
+    ['IsNew "0"', { IsNew: '0', Remark: 'x' }, null],
+    ['IsNew 1', { IsNew: 1, Remark: '修复了若干问题' }, '修复了若干问题'],
+    ['IsNew absent', { Remark: '新版本' }, '新版本'],
+    ['an empty answer', '', ''],
+    ['a remark that is no text', { IsNew: 1, Remark: { text: 'x' } }, ''],
+  ])('%s', async (_case, result, content) => {
+    const { platform } = await check((p) => answer(p, PATHS.version, {}, result));
+    expect(platform.control.modals).toEqual(content === null ? [] : [{ title: '版本更新', content }]);
+  });
+
+  it('shows nothing and settles when the call fails', async () => {
+    const { platform, done } = await check((p) => failRequest(p, PATHS.version));
+    await expect(done).resolves.toBeUndefined();
+    expect(platform.control.modals).toEqual([]);
+  });
+
+  it('does nothing more after either button', async () => {
+    const { platform, done } = await check((p) => answer(p, PATHS.version, {}, { IsNew: 1, Remark: 'r' }));
+    const before = platform.control.requests.length;
+    platform.control.answerModal(true);
+    await done;
+    expect(platform.control.requests).toHaveLength(before);
+    expect(platform.control.navCalls).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+import { settings } from '../settings';
+import { createBrowserClipboard } from './browser/clipboard';
+import { createIndexedDbFileStore } from './browser/fileStore';
+import { createBrowserFiles } from './browser/files';
+import { createBrowserHttp } from './browser/http';
+import { createBrowserMedia } from './browser/preview';
+import { createBrowserPush } from './browser/push';
+import { createBrowserScreen } from './browser/screen';
+import { lazily } from './browser/lazy';
+import { createBrowserStorage } from './browser/storage';
+import type { PushBanner } from './browser/banner';
+import type { NavService, Platform, ShareService, UiService } from './types';
+
+export interface BrowserPlatformParts {
+  nav: NavService;
+  ui: UiService;
+  pushEventsUrl: string;
+}
+
+/** The share stand-in and the push banner are fetched when first used. */
+function lazyShareSheet(): ShareService {
+  const sheet = lazily(() => import('./browser/shareSheet').then((m) => m.createShareSheet(document)));
+  return {
+    getProviders: () => sheet().then((s) => s.getProviders()),
+    share: (options) => sheet().then((s) => s.share(options)),
+  };
+}
+
+function lazyPushBanner(): PushBanner {
+  const banner = lazily(() => import('./browser/banner').then((m) => m.createPushBanner(document)));
+  return {
+    show: (text, onTap) => void banner().then((b) => b.show(text, onTap)),
+    hide: () => void banner().then((b) => b.hide()),
+  };
+}
+
+/** The platform of a real browser; the shell brings navigation and the UI services. */
+export function createBrowserPlatform(parts: BrowserPlatformParts): Platform {
+  const fetchFn = (input: string, init?: RequestInit) => fetch(input, init);
+  return {
+    storage: createBrowserStorage(localStorage),
+    http: createBrowserHttp({ fetch: fetchFn, timeout: settings.networkTimeout }),
+    files: createBrowserFiles({
+      store: createIndexedDbFileStore(),
+      fetch: fetchFn,
+      timeout: settings.networkTimeout,
+      now: () => Date.now(),
+      objectUrls: { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) },
+    }),
+    ui: parts.ui,
+    nav: parts.nav,
+    push: createBrowserPush({
+      eventsUrl: parts.pushEventsUrl,
+      storage: localStorage,
+      banner: lazyPushBanner(),
+      openEvents: typeof EventSource === 'undefined' ? undefined : (url) => new EventSource(url),
+    }),
+    screen: createBrowserScreen(typeof screen === 'undefined' ? undefined : screen.orientation),
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+      clearTimeout: (id) => window.clearTimeout(id),
+    },
+    console: {
+      log: (...args) => console.log(...args),
+      error: (...args) => console.error(...args),
+    },
+    share: lazyShareSheet(),
+    clipboard: createBrowserClipboard(document, navigator.clipboard),
+    media: createBrowserMedia(),
+  };
+}

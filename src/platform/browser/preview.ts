@@ -1,0 +1,14 @@
+import type { MediaService } from '../types';
+
+/** Full-screen picture preview on Vant's, loaded on first use. */
+export function createBrowserMedia(): MediaService {
+  return {
+    previewImage({ urls, current }) {
+      if (urls.length === 0) return;
+      const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current);
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([vant]) => {
+        vant.showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1) });
+      });
+    },
+  };
+}

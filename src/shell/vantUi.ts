@@ -1,0 +1,70 @@
+/**
+ * Toasts, the loading indicator and modal dialogs drawn with Vant. Loaded on first use, so the
+ * first screen does not carry it. Vant's own icon font is left out: toast icons are our drawings.
+ */
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant';
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
+import './vantUi.css';
+import type { ModalOptions, ModalResult, ToastOptions } from '../platform/types';
+import errorIcon from '../static/icons/toast-error.svg';
+import successIcon from '../static/icons/toast-success.svg';
+
+const TOAST_DURATION = 1500;
+const ACCENT = '#2F85FC';
+
+export function toast(options: ToastOptions): void {
+  const common = { message: options.title, duration: options.duration ?? TOAST_DURATION };
+  switch (options.icon) {
+    case 'none':
+      showToast({ ...common, type: 'text' });
+      break;
+    case 'loading':
+      showLoadingToast(common);
+      break;
+    case 'error':
+      showToast({ ...common, icon: errorIcon });
+      break;
+    default:
+      showToast({ ...common, icon: successIcon });
+  }
+}
+
+export function loading(title: string): void {
+  showLoadingToast({ message: title, duration: 0 });
+}
+
+export function hideToast(): void {
+  closeToast();
+}
+
+let modalQueue: Promise<unknown> = Promise.resolve();
+
+/** Dialogs wait for each other: Vant keeps one dialog, and a second call would orphan the first. */
+export function modal(options: ModalOptions): Promise<ModalResult> {
+  const answer = modalQueue.then(() =>
+    showDialog({
+      title: options.title ?? '',
+      message: options.content ?? '',
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: ACCENT,
+      cancelButtonColor: '#000000',
+      // Closing on "back" would drop the dialog without settling its promise.
+      closeOnPopstate: false,
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    ),
+  );
+  modalQueue = answer;
+  return answer;
+}

@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Reads one app storage value as the browser platform keeps it (JSON under "app:" + key). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`app:${k}`);
+    return raw === null ? '' : (JSON.parse(raw) as unknown);
+  }, key);
+}
+
+/** Waits until the given route is the top page. */
+export async function expectTopRoute(page: Page, route: string): Promise<void> {
+  await expect(page.locator('#app-frame')).toHaveAttribute('data-top-route', route);
+}
+
+/** The visible page of a route. */
+export function pageOf(page: Page, route: string) {
+  return page.locator(`section.page[data-route="${route}"]`);
+}
+
+/** Opens the app and leaves the launch screen by "跳过". */
+export async function startAtHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expectTopRoute(page, '/pages/list/list');
+}
+
+/** Logs the demo reader in through the stand-in server and puts the login into the app's storage. */
+export async function logIn(page: Page, serverUrl: string, smsCode: string): Promise<void> {
+  const res = await fetch(`${serverUrl}/api/UserAuth/GetUserLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ LoginType: 3, Mobile: '13800138000', Code: smsCode, Cid: '' }),
+  });
+  const body = (await res.json()) as { ResultValue: { Token: string; Exp: number } };
+  const { Token, Exp } = body.ResultValue;
+  await page.addInitScript(
+    ([token, exp]) => {
+      localStorage.setItem('app:Token', JSON.stringify(token));
+      localStorage.setItem('app:Exp', JSON.stringify(exp));
+    },
+    [Token, Exp] as const,
+  );
+}

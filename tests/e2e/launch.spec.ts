@@ -1,0 +1,95 @@
+import { expect, test } from './standInServer';
+import { expectTopRoute, startAtHome, stored } from './app';
+
+const TABS = ['首页', '视频', '服务', '订阅', '周边'];
+
+test.describe('launch', () => {
+  test('cold start shows the shipped picture and "跳过" leads to the home tab with the tab bar', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url);
+    const picture = page.locator('img.start-img');
+    await expect(picture).toHaveAttribute('src', /start.*\.svg$/);
+    await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/launch.png' });
+
+    await page.getByRole('button', { name: '跳过' }).click();
+    await expectTopRoute(page, '/pages/list/list');
+    const tabs = page.locator('nav.tab-bar').getByRole('tab');
+    await expect(tabs).toHaveText(TABS);
+    await expect(tabs.first()).toHaveCSS('color', 'rgb(47, 133, 252)');
+    for (let i = 1; i < TABS.length; i++) await expect(tabs.nth(i)).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: 'test-results/screens/home-tabbar.png' });
+  });
+
+  test('after 5000 ms the launch screen switches to the home tab by itself', async ({ page, server }) => {
+    await page.clock.install();
+    await page.goto(server.url);
+    await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+    await page.clock.runFor(4900);
+    await expectTopRoute(page, '/pages/start/index');
+    await page.clock.runFor(200);
+    await expectTopRoute(page, '/pages/list/list');
+  });
+
+  test('a second start shows the picture saved at the first', async ({ page, server }) => {
+    await page.goto(server.url);
+    await expect.poll(() => stored(page, 'StarImg'), { timeout: 10_000 }).not.toBe('');
+    await page.reload();
+    await expect(page.locator('img.start-img')).toHaveAttribute('src', /^blob:/);
+    const shown = await page
+      .locator('img.start-img')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    expect(shown).toBe(true);
+  });
+
+  test('a switch tap on the tab bar opens that tab', async ({ page, server }) => {
+    await startAtHome(page, server.url);
+    await page.locator('nav.tab-bar').getByRole('tab', { name: '周边' }).click();
+    await expectTopRoute(page, '/pages/around/index');
+    await expect(page.locator('nav.tab-bar').getByRole('tab', { name: '周边' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
+
+test.describe('push and lost login', () => {
+  test('a push message shows the banner; tapping it opens its content kind and records it', async ({
+    page,
+    server,
+  }) => {
+    await startAtHome(page, server.url);
+    // The subscription is made at launch; wait for the event stream before sending.
+    await page.waitForFunction(() => localStorage.getItem('__platform.pushClientId') !== null);
+    await page.waitForTimeout(300);
+    await server.sendPush({
+      NewsTitle: '区融媒体中心推送测试',
+      LitPic: 'pics/a.svg#pics/b.svg',
+      ArtId: '1001',
+      ModelId: '1713CE76-B5AC-4467-8F86-F59A94F1F53F',
+      Abstract: '推送摘要',
+    });
+    const banner = page.locator('.push-banner');
+    await expect(banner).toContainText('区融媒体中心推送测试');
+    const history = (await stored(page, 'ArtList')) as { ArtId: unknown; Title: string; LitPic: string }[];
+    expect(history).toHaveLength(1);
+    expect(String(history[0]?.ArtId)).toBe('1001');
+    expect(history[0]).toMatchObject({ Title: '区融媒体中心推送测试', LitPic: 'pics/a.svg#pics/b.svg' });
+    expect(await stored(page, 'LitPic')).toBe('pics/a.svg');
+
+    await banner.click();
+    await expectTopRoute(page, '/pages/detail/videoInfo');
+    expect(String(await stored(page, 'detailId'))).toBe('1001');
+  });
+
+  test('ErrorCode 999 shows "请先登录" and opens the account hub', async ({ page, server }) => {
+    await server.switches({ path: '/api/Article/GetAPPArticleCateList', errorCode: 999 });
+    await page.goto(server.url);
+    await page.getByRole('button', { name: '跳过' }).click();
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await expectTopRoute(page, '/pages/aboutMe/index');
+  });
+});

@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './standInServer';
+import { expectTopRoute, logIn, pageOf, startAtHome, stored } from './app';
+
+const HOME = '/pages/list/list';
+const ARTICLE = '/pages/detail/index';
+/** A text article whose body holds sections, spans, pictures, two links and a video. */
+const RICH_ARTICLE_TITLE = '滨江码头改造工程全面完工 老码头变身城市客厅';
+
+function feedItems(page: Page) {
+  return pageOf(page, HOME).locator('.feed-pane:visible .feed-item');
+}
+
+async function openRichArticle(page: Page): Promise<void> {
+  await feedItems(page).filter({ hasText: RICH_ARTICLE_TITLE }).first().click();
+  await expectTopRoute(page, ARTICLE);
+  await expect(pageOf(page, ARTICLE).getByTestId('title')).toHaveText(RICH_ARTICLE_TITLE);
+}
+
+test.describe('home feed', () => {
+  test('shows categories, subscribed channels, the slider and a feed with pictures', async ({ page, server }) => {
+    await logIn(page, server.url, server.smsCode);
+    await startAtHome(page, server.url);
+    const home = pageOf(page, HOME);
+    const labels = home.locator('.tab-strip__label');
+    await expect(labels.first()).toHaveText('要闻');
+    // The subscribed channels come right after the first category.
+    await expect(labels.nth(1)).toHaveText(/青澜发布|滨江街道/);
+    await expect(labels.nth(2)).toHaveText(/青澜发布|滨江街道/);
+    await expect(labels.nth(3)).toHaveText('民生');
+    await expect(home.locator('.van-swipe').first()).toBeVisible();
+    await expect(feedItems(page).first()).toBeVisible();
+    const picture = home.locator('.feed-item img').first();
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/screens/home.png' });
+  });
+
+  test('reaching the bottom appends page 2; pulling down reloads page 1', async ({ page, server }) => {
+    await startAtHome(page, server.url);
+    await expect(feedItems(page).first()).toBeVisible();
+    const firstPage = await feedItems(page).count();
+    const pane = pageOf(page, HOME).locator('.feed-pane:visible').first();
+    await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => feedItems(page).count()).toBeGreaterThan(firstPage);
+
+    await pane.evaluate((el) => el.scrollTo(0, 0));
+    const box = (await pane.boundingBox())!;
+    // Drag on the feed below the slider, which keeps its own gestures.
+    await page.mouse.move(box.x + box.width / 2, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 500, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => feedItems(page).count()).toBe(firstPage);
+  });
+});
+
+test.describe('article screen', () => {
+  test('shows title, meta line, body, comments and the full footer', async ({ page, server }) => {
+    await startAtHome(page, server.url);
+    await openRichArticle(page);
+    const article = pageOf(page, ARTICLE);
+    await expect(article.getByTestId('source')).toBeVisible();
+    await expect(article.getByTestId('date')).toHaveText(/^\d{2}-\d{2} \d{2}:\d{2}$/);
+    await expect(article.locator('.rich-text')).toContainText('滨江码头改造工程全面完工');
+    await expect(article.getByTestId('comment-row').first()).toBeVisible();
+    await expect(article.getByTestId('footer-heart')).toBeVisible();
+    await expect(article.getByTestId('footer-share')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/article.png' });
+  });
+
+  test('the heart while logged out asks to log in and opens the account hub', async ({ page, server }) => {
+    await startAtHome(page, server.url);
+    await openRichArticle(page);
+    await pageOf(page, ARTICLE).getByTestId('footer-heart').click();
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await expectTopRoute(page, '/pages/aboutMe/index');
+  });
+
+  test('logged in: favourite fills the heart and a comment of five characters appears', async ({ page, server }) => {
+    await logIn(page, server.url, server.smsCode);
+    await startAtHome(page, server.url);
+    await openRichArticle(page);
+    const article = pageOf(page, ARTICLE);
+    await article.getByTestId('footer-heart').click();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    await expect(article.getByTestId('footer-heart')).toHaveAttribute('alt', '已收藏');
+
+    await article.getByTestId('write-comment').click();
+    await article.getByTestId('composer-input').fill('码头真漂亮');
+    await article.getByTestId('composer-confirm').click();
+    await expect(article.getByTestId('comment-row').filter({ hasText: '码头真漂亮' })).toBeVisible();
+  });
+
+  test('the share overlay copies the article link', async ({ page, server, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startAtHome(page, server.url);
+    await openRichArticle(page);
+    const article = pageOf(page, ARTICLE);
+    await article.getByTestId('footer-share').click();
+    await expect(article.getByTestId('share-all')).toBeVisible();
+    await article.getByTestId('share-copy').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    const detailId = String(await stored(page, 'detailId'));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+      `/share/detail.html?id=${detailId}&isImg=false`,
+    );
+  });
+
+  test('a link in the body opens the web view and "X" returns; the video item opens the player', async ({
+    page,
+    server,
+  }) => {
+    await startAtHome(page, server.url);
+    await openRichArticle(page);
+    const article = pageOf(page, ARTICLE);
+    await article.locator('.rich-text').getByText('滨江岸线规划专栏').click();
+    await expectTopRoute(page, '/pages/webView/index');
+    const frame = pageOf(page, '/pages/webView/index').locator('iframe');
+    await expect(frame).toHaveAttribute('src', 'https://example.org/qinglan/binjiang-plan');
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await pageOf(page, '/pages/webView/index').locator('.bar-button[data-index="0"]').click();
+    await expectTopRoute(page, ARTICLE);
+
+    await article.getByRole('button', { name: '播放' }).first().click();
+    await expectTopRoute(page, '/pages/detail/video');
+    await expect(pageOf(page, '/pages/detail/video').locator('video')).toHaveAttribute('src', /\.mp4$/);
+  });
+});
+
+test.describe('nearby tab', () => {
+  test('lists posts with labels and opens one with its photos, label and the reduced footer', async ({
+    page,
+    server,
+  }) => {
+    await startAtHome(page, server.url);
+    await page.locator('nav.tab-bar').getByRole('tab', { name: '周边' }).click();
+    const around = pageOf(page, '/pages/around/index');
+    const posts = around.locator('.post');
+    await expect(posts.first()).toBeVisible();
+    await expect(around.locator('.post-label').first()).toHaveText(/新闻爆料|周边热点|吃喝玩乐|招聘发布/);
+    await page.waitForTimeout(800); // let the list's fade-in finish for the picture
+    await page.screenshot({ path: 'test-results/screens/nearby.png' });
+
+    const headline = (await posts.first().locator('.post-headline').textContent())!.replace(/\.\.\.$/, '');
+    await posts.first().click();
+    await expectTopRoute(page, ARTICLE);
+    const post = pageOf(page, ARTICLE);
+    await expect(post.getByTestId('title')).toContainText(headline);
+    await expect(post.getByTestId('photo').first()).toBeVisible();
+    await expect(post.getByTestId('label')).toHaveText(/新闻爆料|周边热点|吃喝玩乐|招聘发布/);
+    await expect(post.getByTestId('comment-footer')).toHaveClass(/footer-reduced/);
+    await expect(post.getByTestId('footer-heart')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/post.png' });
+  });
+});
