@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../tests/chromium';
 import { startStandInServer } from '../tests/e2e/standInServer';
+import { measureReading } from './reading';
 
 const RUNS = 5;
 const DIST = 'dist';
@@ -166,6 +167,23 @@ async function main(): Promise<void> {
       '≤ 3 MB',
     ]);
     printTable('Cold loads at 390×844 in headless Chromium', rows);
+
+    const padFeed = async () => {
+      const res = await fetch(`${server.url}/__test/feed-filler`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ CateId: 1, count: 300 }),
+      });
+      if (!res.ok) throw new Error(`feed filler answered ${res.status}`);
+    };
+    const reading = await measureReading(browser, server.url + '/', RUNS, padFeed);
+    printTable('Reading road, unthrottled, loopback (median and range of 5)', [
+      ['figure', 'value', 'target'],
+      ['"跳过" tap until the first feed page is drawn', summary(reading.skip), '≤ 100 ms'],
+      ['feed tap until the article body is drawn', summary(reading.open), '≤ 150 ms'],
+      [`DOM nodes after 20 feed pages (${reading.long.items} items)`, String(reading.long.nodes), '-'],
+      ['longest frame scrolling that feed to its end', `${reading.long.longestFrame.toFixed(0)} ms`, '≤ 50 ms'],
+    ]);
   } finally {
     await browser.close();
     stop();

@@ -118,6 +118,28 @@ export class Store {
     this.data = seed(this.now(), this.defaults);
   }
 
+  /**
+   * Adds `count` copies of a category's text articles, dated older than the originals, so that a
+   * long feed can be paged through (benchmarks). Until `reset()`.
+   */
+  addFeedFiller(cateId: number, count: number): number {
+    const originals = this.data.articles.filter((a) => a.CateId === cateId && a.kind === 'text' && !a.IsSlideShow);
+    if (originals.length === 0) return 0;
+    const oldest = Math.min(...this.data.articles.map((a) => Date.parse(a.PubDate.replace(' ', 'T'))));
+    for (let i = 0; i < count; i++) {
+      const original = originals[i % originals.length]!;
+      const date = formatDateTime(oldest - (i + 1) * 3600_000);
+      this.data.articles.push({
+        ...original,
+        Id: this.nextId(),
+        NewsTitle: `${original.NewsTitle}（往期 ${i + 1}）`,
+        PubDate: date,
+        CreateDate: date,
+      });
+    }
+    return count;
+  }
+
   get settings(): StoreSettings {
     return this.data.settings;
   }

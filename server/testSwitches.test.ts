@@ -130,4 +130,31 @@ describe('test switches', () => {
       IsNew: 0,
     });
   });
+
+  it('pad a category with older copies of its articles for long feeds, until reset', async () => {
+    app = await testServer({ testSwitches: true });
+    const page = (index: number) =>
+      result<{ rows: { Id: number; NewsTitle: string; PubDate: string }[] }>(
+        app,
+        'POST',
+        '/api/Article/GetArticleAPPList',
+        {
+          CateLinkId: 1,
+          BusinessType: 1,
+          IsGangGao: 0,
+          IsSlideShow: 0,
+          IsHidden: -1,
+          PageIndex: index,
+          PageSize: 10,
+        },
+      );
+    expect((await page(5)).rows).toEqual([]);
+    await post('/__test/feed-filler', { CateId: 1, count: 60 });
+    const fifth = (await page(5)).rows;
+    expect(fifth).toHaveLength(10);
+    expect(fifth[0]!.NewsTitle).toMatch(/（往期 \d+）$/);
+    expect(new Set([...(await page(1)).rows, ...fifth].map((r) => r.Id)).size).toBe(20);
+    await post('/__test/reset', {});
+    expect((await page(5)).rows).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@
  * The newest switch whose `path` equals the request's path (or that has no `path`) applies, `times` times or
  * without end. `delayMs` alone delays the real answer; with `status`, `brokenBody` or `errorCode` the operation
  * does not run and the spoilt answer is sent instead.
+ * POST /__test/feed-filler {CateId, count} adds older copies of a category's text articles, for long feeds.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { success } from '../envelope';
@@ -53,6 +54,16 @@ const settingsSchema = {
   properties: {
     latestVersion: { type: 'string', pattern: '^\\d+(\\.\\d+)*$' },
     isIosChecking: { type: 'integer' },
+  },
+} as const;
+
+const fillerSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['CateId', 'count'],
+  properties: {
+    CateId: { type: 'integer' },
+    count: { type: 'integer', minimum: 1, maximum: 2000 },
   },
 } as const;
 
@@ -112,6 +123,11 @@ export function testSwitchRoutes(app: FastifyInstance, store: Store): void {
   });
 
   app.get('/__test/requests', () => success(recorded));
+
+  app.post('/__test/feed-filler', { schema: { body: fillerSchema } }, (request) => {
+    const { CateId, count } = request.body as { CateId: number; count: number };
+    return success({ added: store.addFeedFiller(CateId, count) });
+  });
 
   app.post('/__test/settings', { schema: { body: settingsSchema } }, (request) => {
     Object.assign(store.settings, request.body);

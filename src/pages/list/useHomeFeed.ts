@@ -96,8 +96,11 @@ export function useHomeFeed(context: AppContext) {
     return HomeUrl.value !== '';
   }
 
-  /** Rebuilds the tabs from the server; false when the call failed or a later rebuild overtook it. */
-  async function getCateLast(): Promise<boolean> {
+  /**
+   * Rebuilds the tabs from the server; false when the call failed or a later rebuild overtook it.
+   * `onBuilt` runs as soon as the new tabs exist, before they are drawn.
+   */
+  async function getCateLast(onBuilt?: () => void): Promise<boolean> {
     const run = ++categoryRun;
     tabBars.value = [];
     let answer: unknown;
@@ -113,6 +116,7 @@ export function useHomeFeed(context: AppContext) {
     tabBars.value = bars;
     tabs.value = bars.map(createTab);
     if (tabIndex.value >= bars.length) tabIndex.value = myTableIndex.value = 0;
+    onBuilt?.();
     return true;
   }
 
@@ -140,10 +144,14 @@ export function useHomeFeed(context: AppContext) {
   /** The tabs again, then the current tab's feed (awaited) and slider. */
   async function reload(): Promise<void> {
     if (!(await ensureHomeUrl())) return;
-    if (!(await getCateLast())) return;
-    const i = tabIndex.value;
-    void getSwiperImg(i);
-    await getArtList(i);
+    // The current tab's requests start before the new tabs are drawn, so drawing and asking overlap.
+    let feed: Promise<void> = Promise.resolve();
+    const built = await getCateLast(() => {
+      const i = tabIndex.value;
+      void getSwiperImg(i);
+      feed = getArtList(i);
+    });
+    if (built) await feed;
   }
 
   function animationfinish(k: number): void {
