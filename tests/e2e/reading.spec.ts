@@ -105,6 +105,15 @@ test.describe('article screen', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
       `/share/detail.html?id=${detailId}&isImg=false`,
     );
+
+    // Sharing to a chat shows what would be sent; the overlay stays open afterwards.
+    await article.getByTestId('share-chat').click();
+    const sheet = page.locator('.share-standin');
+    await expect(sheet).toContainText(RICH_ARTICLE_TITLE);
+    await expect(sheet).toContainText(`/share/detail.html?id=${detailId}&isImg=false`);
+    await sheet.getByRole('button', { name: '分享' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(article.getByTestId('share-all')).toBeVisible();
   });
 
   test('a link in the body opens the web view and "X" returns; the video item opens the player', async ({
