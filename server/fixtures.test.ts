@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { articles } from './fixtures/articles';
-import { adverts, categories, channels, launchPictures } from './fixtures/catalogue';
+import { aboutText, adverts, categories, channels, launchPictures } from './fixtures/catalogue';
 import { comments, posts, services } from './fixtures/community';
 import { storeUps, users } from './fixtures/people';
 
@@ -34,6 +34,12 @@ describe('fixtures', () => {
       ...launchPictures.map((l) => l.ImgUrl),
     ];
     expect(named.filter((p) => !existsSync(join(MEDIA, p)))).toEqual([]);
+  });
+
+  it('keep the about text plain, with the line feeds and runs of spaces the about page rewrites', () => {
+    expect(aboutText).not.toMatch(/<\/?[a-z]/i);
+    expect(aboutText).toContain('\n');
+    expect(aboutText).toContain('  ');
   });
 
   it('keep the video clip small', () => {

@@ -177,6 +177,21 @@ describe('comments', () => {
     });
   });
 
+  it.each([
+    ['an upload of this server', 'http://localhost:80/files/uploads/wx.png', 'uploads/wx.png'],
+    ['an address elsewhere', 'https://wx.example/avatar.png', ''],
+  ])('gives a WeChat reader’s avatar, %s, as a path under HomeUrl in Img', async (_label, avatar, img) => {
+    const { Token: reader } = await result<{ Token: string }>(app, 'POST', '/api/UserAuth/GetUserLogin', {
+      LoginType: 2,
+      OpenId: 'wx-commenter',
+      Cid: '',
+      LoginNickName: '江边的风',
+      Img: avatar,
+    });
+    await result(app, 'POST', '/api/Article/AddComment', draft({ ArtComment: '微信用户的一条评论' }), reader);
+    expect((await comments(1007)).rows[0]).toMatchObject({ CommontUserName: '江边的风', Img: img, AllImg: avatar });
+  });
+
   it('pages through comments, 10 by default', async () => {
     expect(ids(await comments(1002))).toHaveLength(10);
     const first = await comments(1002, { PageSize: 15 });

@@ -26,10 +26,21 @@ function commentCount(store: Store, id: number): number {
   return store.comments.filter((c) => c.ArtId === id).length;
 }
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
 /** A relative picture path joined with the picture base; an absolute address stays as it is. */
 export function absolute(homeUrl: string, path: string): string {
   if (path === '') return '';
-  return /^https?:\/\//i.test(path) ? path : homeUrl + path;
+  return WEB_ADDRESS.test(path) ? path : homeUrl + path;
+}
+
+/**
+ * A picture as a path under the picture base, for fields that the app joins to `HomeUrl` itself. An address of this
+ * base loses it; an address elsewhere cannot be such a path and becomes "" (the app then shows its own default).
+ */
+function relative(homeUrl: string, picture: string): string {
+  if (!WEB_ADDRESS.test(picture)) return picture;
+  return picture.startsWith(homeUrl) ? picture.slice(homeUrl.length) : '';
 }
 
 export function articleRow(ctx: ViewContext, a: Article) {
@@ -152,7 +163,8 @@ export function commentRow(ctx: ViewContext, c: Comment) {
     ToUserId: answered?.Id ?? '',
     ToUserName: answered?.LoginNickName ?? '',
     ToArtCommont: parent?.ArtComment ?? '',
-    Img: author?.Img ?? '',
+    // A WeChat reader's avatar is kept as the address the login sent.
+    Img: relative(ctx.homeUrl, author?.Img ?? ''),
     AllImg: absolute(ctx.homeUrl, author?.Img ?? ''),
   };
 }

@@ -8,6 +8,11 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** An origin as links need it: no trailing "/". */
+function origin(value: unknown, fallback: string): string {
+  return text(value, fallback).replace(/\/+$/, '');
+}
+
 function pageOrigin(): string {
   return typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
     ? location.origin
@@ -16,13 +21,13 @@ function pageOrigin(): string {
 
 export const settings = {
   /** The server's origin, no trailing "/" (VITE_API_ORIGIN); the page's own origin by default. */
-  apiOrigin: text(env.VITE_API_ORIGIN, pageOrigin()).replace(/\/+$/, ''),
+  apiOrigin: origin(env.VITE_API_ORIGIN, pageOrigin()),
   /** The "X-token" header sent while nobody is logged in (VITE_DEFAULT_TOKEN). */
   defaultToken: text(env.VITE_DEFAULT_TOKEN, 'Banjoly'),
   /** The share site's HTTPS origin for article links (VITE_SHARE_ORIGIN). */
-  shareOrigin: text(env.VITE_SHARE_ORIGIN, 'https://share.quorvia.example'),
+  shareOrigin: origin(env.VITE_SHARE_ORIGIN, 'https://share.quorvia.example'),
   /** The share site's plain HTTP origin for invitation links (VITE_INVITE_ORIGIN). */
-  inviteOrigin: text(env.VITE_INVITE_ORIGIN, 'http://share.quorvia.example'),
+  inviteOrigin: origin(env.VITE_INVITE_ORIGIN, 'http://share.quorvia.example'),
   /** The outside video service's list of the maker's videos (VITE_VIDEO_LIST_URL). */
   videoListUrl: text(env.VITE_VIDEO_LIST_URL, 'https://video.quorvia.example/list'),
   /** The maker's video site (VITE_VIDEO_SITE_URL). */

@@ -46,3 +46,26 @@ describe.each([
     expect(platform.control.store.has('userInfo')).toBe(false);
   });
 });
+
+describe.each([
+  ['favourites', requireLogin],
+  ['posting', requireLoginToPost],
+])('logged out, the account hub fails to open: %s', (_label, guard) => {
+  it('logs the failure instead of leaving the rejection unhandled', async () => {
+    const platform = platformWithToken('');
+    platform.nav.navigateTo = () => Promise.reject(new Error('page file did not load'));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      expect(guard(platform)).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(platform.control.consoleLines).toEqual([
+      { level: 'error', args: ['account hub', 'Error: page file did not load'] },
+    ]);
+  });
+});

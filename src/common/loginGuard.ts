@@ -7,6 +7,11 @@ function hasToken(token: StorageValue): boolean {
   return token !== '' && token !== null;
 }
 
+/** A hub that fails to open (its page file did not load) is logged, never left as an unhandled rejection. */
+function openAccountHub(platform: Platform): void {
+  platform.nav.navigateTo(ACCOUNT_HUB).catch((error: unknown) => platform.console.error('account hub', String(error)));
+}
+
 /**
  * For favourites: true when a `Token` is stored; otherwise tells the user to log in
  * and opens the account hub.
@@ -14,7 +19,7 @@ function hasToken(token: StorageValue): boolean {
 export function requireLogin(platform: Platform): boolean {
   if (hasToken(platform.storage.getSync('Token'))) return true;
   platform.ui.showToast({ title: '请先登录', icon: 'none' });
-  void platform.nav.navigateTo(ACCOUNT_HUB);
+  openAccountHub(platform);
   return false;
 }
 
@@ -25,6 +30,6 @@ export function requireLogin(platform: Platform): boolean {
 export function requireLoginToPost(platform: Platform): boolean {
   if (hasToken(platform.storage.getSync('Token'))) return true;
   platform.storage.setSync('userInfo', '{}');
-  void platform.nav.navigateTo(ACCOUNT_HUB);
+  openAccountHub(platform);
   return false;
 }

@@ -72,6 +72,7 @@ async function startShell(loadPage?: (page: PageConfig, log: string[]) => Promis
       toast: () => {},
       loading: () => {},
       hideToast: () => {},
+      hideLoading: () => {},
       modal: async () => ({ confirm: true, cancel: false }),
     }),
   });

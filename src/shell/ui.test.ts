@@ -12,7 +12,8 @@ function recordingWidgets() {
   const widgets: Widgets = {
     toast: (options) => calls.push(`toast ${options.title}`),
     loading: (title) => calls.push(`loading ${title}`),
-    hideToast: () => calls.push('hide'),
+    hideToast: () => calls.push('hide toast'),
+    hideLoading: () => calls.push('hide loading'),
     modal: async (options) => {
       calls.push(`modal ${options.content}`);
       return { confirm: true, cancel: false };
@@ -42,7 +43,7 @@ describe('shell ui service', () => {
     await flushPromises();
 
     expect(widgets.loads()).toBe(1);
-    expect(widgets.calls).toEqual(['loading 加载中', 'hide', 'toast 已发布', 'modal 确定吗', 'hide']);
+    expect(widgets.calls).toEqual(['loading 加载中', 'hide loading', 'toast 已发布', 'modal 确定吗', 'hide toast']);
   });
 
   it('hides the soft keyboard by leaving the focused field', () => {

@@ -7,6 +7,7 @@ export interface Widgets {
   toast(options: ToastOptions): void;
   loading(title: string): void;
   hideToast(): void;
+  hideLoading(): void;
   modal(options: ModalOptions): Promise<ModalResult>;
 }
 
@@ -22,7 +23,7 @@ export function createShellUi(stack: PageStack, loadWidgets: WidgetLoader = () =
     hideToast: () => void use((w) => w.hideToast()),
     showModal: (options) => use((w) => w.modal(options)),
     showLoading: ({ title }) => void use((w) => w.loading(title)),
-    hideLoading: () => void use((w) => w.hideToast()),
+    hideLoading: () => void use((w) => w.hideLoading()),
     setNavigationBarTitle: (title) => {
       if (stack.top) setTitle(stack.top, title);
     },

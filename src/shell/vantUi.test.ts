@@ -3,7 +3,7 @@ import { closeDialog } from 'vant';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import errorIcon from '../static/icons/toast-error.svg';
 import successIcon from '../static/icons/toast-success.svg';
-import { hideToast, loading, modal, toast } from './vantUi';
+import { hideLoading, hideToast, loading, modal, toast } from './vantUi';
 
 const toastEl = () => document.querySelector<HTMLElement>('.van-toast');
 const visible = (el: HTMLElement | null) => el !== null && el.style.display !== 'none';
@@ -25,6 +25,7 @@ function dialogButton(text: string): HTMLElement {
 
 afterEach(() => {
   hideToast();
+  hideLoading();
   closeDialog();
   vi.useRealTimers();
 });
@@ -63,9 +64,38 @@ describe('toasts', () => {
     await flushPromises();
     expect(visible(toastEl())).toBe(true);
     expect(toastEl()?.textContent).toContain('加载中');
-    hideToast();
+    hideLoading();
     await runTimers();
     expect(visible(toastEl())).toBe(false);
+  });
+
+  it.each([
+    [
+      'hiding the loading indicator keeps a toast shown after it',
+      () => loading('登陆中'),
+      () => toast({ title: '验证码错误', icon: 'none' }),
+      hideLoading,
+      '验证码错误',
+    ],
+    [
+      'hiding a toast keeps a loading indicator shown after it',
+      () => toast({ title: '已复制', icon: 'none' }),
+      () => loading('上传中'),
+      hideToast,
+      '上传中',
+    ],
+  ])('%s', async (_name, first, second, hide, stays) => {
+    vi.useFakeTimers();
+    first();
+    second();
+    hide();
+    // Long enough for a close to finish, short of the toast's own 1500 ms.
+    for (let round = 0; round < 3; round += 1) {
+      vi.advanceTimersByTime(400);
+      await flushPromises();
+    }
+    expect(visible(toastEl())).toBe(true);
+    expect(toastEl()?.textContent).toContain(stays);
   });
 });
 

@@ -20,7 +20,21 @@ import successIcon from '../static/icons/toast-success.svg';
 const TOAST_DURATION = 1500;
 const ACCENT = '#2F85FC';
 
+/**
+ * Toasts and the loading indicator share one slot, as on the phone: each shows in place of the
+ * other, and each hide call closes only its own kind, so hiding a finished loading indicator never
+ * swallows the message a failed request has just shown.
+ */
+let shown: 'toast' | 'loading' | undefined;
+
+function closeIf(kind: 'toast' | 'loading'): void {
+  if (shown !== kind) return;
+  shown = undefined;
+  closeToast();
+}
+
 export function toast(options: ToastOptions): void {
+  shown = 'toast';
   const common = { message: options.title, duration: options.duration ?? TOAST_DURATION };
   switch (options.icon) {
     case 'none':
@@ -38,11 +52,16 @@ export function toast(options: ToastOptions): void {
 }
 
 export function loading(title: string): void {
+  shown = 'loading';
   showLoadingToast({ message: title, duration: 0 });
 }
 
 export function hideToast(): void {
-  closeToast();
+  closeIf('toast');
+}
+
+export function hideLoading(): void {
+  closeIf('loading');
 }
 
 let modalQueue: Promise<unknown> = Promise.resolve();

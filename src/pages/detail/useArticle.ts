@@ -132,7 +132,7 @@ export function createArticleScreen(platform: Platform, api: ArticleScreenApi, t
     parseLoading,
     category,
     block,
-    isCollection: favourite.isCollection,
+    is_Collection: favourite.isCollection,
     CallOfStoreUp: favourite.CallOfStoreUp,
 
     load,

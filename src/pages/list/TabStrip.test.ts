@@ -21,9 +21,11 @@ function layOut(strip: HTMLElement, scrolled: number) {
   return scrollTo;
 }
 
+/** Taps label `index` and, as the page does, makes it the current one. */
 async function pick(index: number, scrolled: number, from = 0) {
   const wrapper = mount(TabStrip, { props: { bars, current: from } });
   const scrollTo = layOut(wrapper.element as HTMLElement, scrolled);
+  await wrapper.findAll('.tab-strip__label')[index]!.trigger('click');
   await wrapper.setProps({ current: index });
   await wrapper.vm.$nextTick();
   return { wrapper, scrollTo };
@@ -50,8 +52,9 @@ describe('TabStrip', () => {
     ['sticking out on the right: the label four before comes to the start', 6, 0, 2 * GAP],
     ['sticking out with fewer than four before: the first label', 3, -100, 0],
     ['cut off on the left: the label itself comes to the start', 1, 120, 1 * GAP],
-  ])('%s', async (_case, index, scrolled, left) => {
-    const { scrollTo } = await pick(index, scrolled);
+    ['the current tab picked again while sticking out: scrolls too', 6, 0, 2 * GAP, 6],
+  ])('%s', async (_case, index, scrolled, left, from = 0) => {
+    const { scrollTo } = await pick(index, scrolled, from);
     expect(scrollTo.mock.calls).toEqual(left === null ? [] : [[{ left, behavior: 'smooth' }]]);
   });
 

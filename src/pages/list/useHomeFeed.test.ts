@@ -41,6 +41,7 @@ describe('creation', () => {
   it('asks the categories, then tab 0 feed page 1 with the advert and its slider', async () => {
     const home = await started();
     expect(requestsTo(home.platform, PATHS.categories)).toEqual([{ pageIndex: 1, pageSize: 100 }]);
+    expect(requestsTo(home.platform, PATHS.articles).map((data) => data.IsSlideShow)).toEqual([0, 1]);
     expect(home.feed.tabBars.value.map((bar) => bar.CateName)).toEqual(['要闻', '交警', '民生']);
     expect(requestsTo(home.platform, PATHS.articles, feedOf(1))).toEqual([
       { IsSlideShow: 0, CateLinkId: 1, BusinessType: 1, IsGangGao: 1, IsHidden: -1, PageIndex: 1, PageSize: 10 },

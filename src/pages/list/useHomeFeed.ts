@@ -148,8 +148,8 @@ export function useHomeFeed(context: AppContext) {
     let feed: Promise<void> = Promise.resolve();
     const built = await getCateLast(() => {
       const i = tabIndex.value;
-      void getSwiperImg(i);
       feed = getArtList(i);
+      void getSwiperImg(i);
     });
     if (built) await feed;
   }

@@ -23,6 +23,9 @@ describe('checkVersion', () => {
   it.each([
     ['IsNew 0', { IsNew: 0, Remark: 'x' }, null],
     ['IsNew "0"', { IsNew: '0', Remark: 'x' }, null],
+    ['IsNew ""', { IsNew: '', Remark: 'x' }, null],
+    ['IsNew null, which arrives as ""', { IsNew: null, Remark: 'x' }, null],
+    ['IsNew "1"', { IsNew: '1', Remark: 'y' }, 'y'],
     ['IsNew 1', { IsNew: 1, Remark: '修复了若干问题' }, '修复了若干问题'],
     ['IsNew absent', { Remark: '新版本' }, '新版本'],
     ['an empty answer', '', ''],

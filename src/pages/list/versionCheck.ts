@@ -1,6 +1,13 @@
-import { readVersionInfo } from '../../api/types';
+import { readVersionInfo, type VersionInfo } from '../../api/types';
 import type { AppContext } from '../../context';
-import { looseEquals } from '../../utils/values';
+
+/**
+ * Whether the sent version is current: `IsNew` loosely equal to 0, so 0, "0" and the empty text that a
+ * null field becomes; a missing field means a newer version.
+ */
+export function isCurrentVersion(IsNew: VersionInfo['IsNew']): boolean {
+  return IsNew !== undefined && Number(IsNew) === 0;
+}
 
 /** Asks whether a newer app version exists and, when one does, says so with the server's remark. */
 export async function checkVersion({ platform, http }: AppContext): Promise<void> {
@@ -12,7 +19,7 @@ export async function checkVersion({ platform, http }: AppContext): Promise<void
     return;
   }
   const { IsNew, Remark } = readVersionInfo(answer);
-  if (looseEquals(IsNew, 0)) return;
+  if (isCurrentVersion(IsNew)) return;
   // Nothing follows either button: the modal only informs.
   await platform.ui.showModal({ title: '版本更新', content: Remark }).catch(() => undefined);
 }

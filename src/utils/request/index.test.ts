@@ -105,6 +105,18 @@ describe('token age', () => {
     expect(control.requests.at(-1)!.options.header).toMatchObject({ 'X-token': settings.defaultToken });
   });
 
+  it('checks the age of an Exp stored without a token and renews with the default header', async () => {
+    const { platform, context, control, nowS } = setUp();
+    control.store.set('Exp', expWithLeft(nowS, 100));
+    void context.$request.GetBaseInfo();
+    await control.flush();
+    expect(renewals(platform)).toHaveLength(1);
+    expect(renewals(platform)[0]!.options.header).toEqual({
+      'X-token': settings.defaultToken,
+      'content-type': 'application/json',
+    });
+  });
+
   it('a renewal request never starts another renewal', async () => {
     const { platform, context, control, nowS } = setUp({ Token: 'tok' });
     control.store.set('Exp', expWithLeft(nowS, 100));
