@@ -97,7 +97,14 @@ async function longFeed(browser: Browser, url: string, padFeed: () => Promise<vo
       `${HOME} .feed-pane .feed-item`,
       before,
     ] as const);
-    await pane.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)));
+    // Leave the end, and let the list see it left (scroll events come once a frame) before coming back.
+    await pane.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400));
+          el.addEventListener('scroll', () => resolve(), { once: true });
+        }),
+    );
   }
   const items = await pane.locator('.feed-item').count();
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);

@@ -79,12 +79,14 @@ export class PageStack {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The configurations of the tab pages, in tab-bar order. */
+  tabPages(): PageConfig[] {
+    return [...this.tabPaths].flatMap((path) => this.pages.get(path) ?? []);
+  }
+
   /** Fetches the code of the tab pages ahead of their first opening; a failure waits for that opening. */
   prefetchTabPages(): void {
-    for (const path of this.tabPaths) {
-      const config = this.pages.get(path);
-      if (config) this.options.loadPage(config).catch(() => undefined);
-    }
+    for (const config of this.tabPages()) this.options.loadPage(config).catch(() => undefined);
   }
 
   /** Every page that keeps its DOM: the tab pages and the other stacked pages. */

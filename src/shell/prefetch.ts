@@ -1,0 +1,29 @@
+import { prefetchBars } from './bars';
+import { glyphIcon } from './glyphs';
+import type { PageStack } from './stack';
+
+/** The pictures the tab pages' bars draw: tab icons in both states, title-bar logos and glyph icons. */
+export function tabChromePictures(stack: PageStack): string[] {
+  const tabIcons = stack.app.tabBar.list.flatMap((item) => [item.iconPath, item.selectedIconPath]);
+  const barPictures = stack.tabPages().flatMap((page) => {
+    const bar = page.titleBar;
+    if (!bar) return [];
+    const glyphs = bar.buttons.flatMap((button) => (button.glyph ? (glyphIcon(button.glyph)?.icon ?? []) : []));
+    return bar.logo ? [bar.logo.src, ...glyphs] : glyphs;
+  });
+  return [...new Set([...tabIcons, ...barPictures])];
+}
+
+/**
+ * Gets the next pages ready while the entry page shows: the bars' code, the tab pages' code and
+ * their bar pictures, decoded, so the first tab draws in one go.
+ */
+export function prefetchTabChrome(stack: PageStack): void {
+  prefetchBars();
+  stack.prefetchTabPages();
+  for (const src of tabChromePictures(stack)) {
+    const picture = new Image();
+    picture.src = src;
+    picture.decode().catch(() => undefined);
+  }
+}
