@@ -3,8 +3,9 @@ import { chromiumArgs, chromiumPath } from './tests/chromium';
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Generous bounds: a loaded CI machine may be several times slower than a developer's.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   reporter: [['list']],

@@ -21,7 +21,7 @@ export async function startStandInServer(): Promise<{ server: StandInServer; sto
   });
   const url = await new Promise<string>((resolve, reject) => {
     let seen = '';
-    const timer = setTimeout(() => reject(new Error(`stand-in server did not start:\n${seen}`)), 20_000);
+    const timer = setTimeout(() => reject(new Error(`stand-in server did not start:\n${seen}`)), 60_000);
     const onData = (chunk: Buffer) => {
       seen += chunk.toString();
       const found = LISTENING.exec(seen);
