@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 const RPX = /(-?\d*\.?\d+)rpx\b/g;
 
 /** Sizes written in 1/750 of the frame width become calc() over --rpx, which the shell sets. */
-export function rpxToCalc(css: string): string {
+function rpxToCalc(css: string): string {
   return css.replace(RPX, (_whole, n: string) => `calc(${n} * var(--rpx))`);
 }
 

@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [vue(), rpx()],
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'rpx.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
   },
 });

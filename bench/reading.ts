@@ -1,5 +1,6 @@
 /** Figures of the reading road: home feed after "跳过", opening an article, and a long feed. */
 import type { Browser, Page } from '@playwright/test';
+import type { StandInServer } from '../tests/e2e/standInServer';
 
 const HOME = 'section.page[data-route="/pages/list/list"]';
 const ARTICLE = 'section.page[data-route="/pages/detail/index"]';
@@ -12,27 +13,27 @@ interface PaintProbe {
 }
 const PAINT_PROBE = 'window.__afterNextPaint = (cb) => requestAnimationFrame(() => setTimeout(cb, 0));';
 
-/** Clicks `target` inside the page and resolves with the ms until `drawn` matches and a frame has been painted. */
-async function timeToDraw(page: Page, target: string, drawn: string, text?: string): Promise<number> {
+/**
+ * Clicks the first `click` element (holding `clickText`, when given) and resolves with the ms until
+ * a `drawn` element exists and the frame showing it has been painted.
+ */
+async function timeToDraw(page: Page, click: string, drawn: string, clickText = ''): Promise<number> {
   return page.evaluate(
-    ([targetSelector, drawnSelector, wanted]) =>
+    ([clickSelector, drawnSelector, wanted]) =>
       new Promise<number>((resolve) => {
-        const matches = () =>
-          [...document.querySelectorAll(drawnSelector!)].some((el) => !wanted || el.textContent?.includes(wanted));
-        const clickable = [...document.querySelectorAll<HTMLElement>(targetSelector!)].find(
-          (el) => !wanted || el.textContent?.includes(wanted),
-        );
+        const target = [...document.querySelectorAll<HTMLElement>(clickSelector!)].find((el) =>
+          el.textContent?.includes(wanted!),
+        )!;
         const start = performance.now();
-        const done = () => (window as unknown as PaintProbe).__afterNextPaint(() => resolve(performance.now() - start));
         const observer = new MutationObserver(() => {
-          if (!matches()) return;
+          if (!document.querySelector(drawnSelector!)) return;
           observer.disconnect();
-          done();
+          (window as unknown as PaintProbe).__afterNextPaint(() => resolve(performance.now() - start));
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        (clickable ?? document.querySelector<HTMLElement>(targetSelector!))!.click();
+        observer.observe(document.body, { childList: true, subtree: true });
+        target.click();
       }),
-    [target, drawn, text] as const,
+    [click, drawn, clickText] as const,
   );
 }
 
@@ -60,30 +61,16 @@ async function feedToArticle(browser: Browser, url: string): Promise<number> {
   await page.goto(url);
   await page.getByRole('button', { name: '跳过' }).click();
   await page.locator(`${HOME} .feed-item`, { hasText: RICH_ARTICLE }).first().waitFor();
-  const ms = await page.evaluate(
-    ([home, article, wanted]) =>
-      new Promise<number>((resolve) => {
-        const item = [...document.querySelectorAll<HTMLElement>(`${home} .feed-item`)].find((el) =>
-          el.textContent?.includes(wanted!),
-        )!;
-        const start = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(`${article} .rich-text p`)) return;
-          observer.disconnect();
-          (window as unknown as PaintProbe).__afterNextPaint(() => resolve(performance.now() - start));
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        item.click();
-      }),
-    [HOME, ARTICLE, RICH_ARTICLE] as const,
-  );
+  const ms = await timeToDraw(page, `${HOME} .feed-item`, `${ARTICLE} .rich-text p`, RICH_ARTICLE);
   await close();
   return ms;
 }
 
 /** Appends 20 feed pages by reaching the bottom, then scrolls from top to end, timing every frame. */
-async function longFeed(browser: Browser, url: string, padFeed: () => Promise<void>) {
-  await padFeed();
+async function longFeed(browser: Browser, server: StandInServer) {
+  // More than 20 full pages in the first category.
+  await server.padFeed(1, 300);
+  const url = server.url + '/';
   const { page, close } = await freshPage(browser);
   await page.goto(url);
   await page.getByRole('button', { name: '跳过' }).click();
@@ -132,13 +119,13 @@ async function longFeed(browser: Browser, url: string, padFeed: () => Promise<vo
   return { items, nodes, longestFrame };
 }
 
-/** `padFeed` gives the first category enough articles for 20 full pages. */
-export async function measureReading(browser: Browser, url: string, runs: number, padFeed: () => Promise<void>) {
+export async function measureReading(browser: Browser, server: StandInServer, runs: number) {
+  const url = server.url + '/';
   const skip: number[] = [];
   const open: number[] = [];
   for (let i = 0; i < runs; i++) {
     skip.push(await skipToFeed(browser, url));
     open.push(await feedToArticle(browser, url));
   }
-  return { skip, open, long: await longFeed(browser, url, padFeed) };
+  return { skip, open, long: await longFeed(browser, server) };
 }

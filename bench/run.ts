@@ -168,15 +168,7 @@ async function main(): Promise<void> {
     ]);
     printTable('Cold loads at 390×844 in headless Chromium', rows);
 
-    const padFeed = async () => {
-      const res = await fetch(`${server.url}/__test/feed-filler`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ CateId: 1, count: 300 }),
-      });
-      if (!res.ok) throw new Error(`feed filler answered ${res.status}`);
-    };
-    const reading = await measureReading(browser, server.url + '/', RUNS, padFeed);
+    const reading = await measureReading(browser, server, RUNS);
     printTable('Reading road, unthrottled, loopback (median and range of 5)', [
       ['figure', 'value', 'target'],
       ['"跳过" tap until the first feed page is drawn', summary(reading.skip), '≤ 100 ms'],

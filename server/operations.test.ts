@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SMS_CODE } from './app';
-import { call, login, testServer } from './testSupport';
+import { call, commentDraft, login, testServer } from './testSupport';
 import { MODEL_TOPIC } from './types';
 
 type Case = [method: 'GET' | 'POST', path: string, data: Record<string, unknown>, needsLogin: boolean];
@@ -16,24 +16,7 @@ const operations: Case[] = [
     { CateLinkId: 1, BusinessType: 1, IsGangGao: 1, IsSlideShow: 0, IsHidden: -1, PageIndex: 1, PageSize: 10 },
     false,
   ],
-  [
-    'POST',
-    '/api/Article/AddComment',
-    {
-      Id: '1',
-      ArtId: 1001,
-      ParentId: '',
-      ArtComment: '这是一条测试评论',
-      CommontUserId: '',
-      CommontUserName: '',
-      ToUserId: '',
-      ToUserName: '',
-      CreateBy: '',
-      CreateDate: '',
-      CreateName: '',
-    },
-    true,
-  ],
+  ['POST', '/api/Article/AddComment', commentDraft({ ArtId: 1001, ArtComment: '这是一条测试评论' }), true],
   ['POST', '/api/Article/GetAPPCommentList', { ArtId: 1001, PageIndex: 1 }, false],
   ['POST', '/api/Article/CallOfStoreUp', { ArtId: 1001, BusinessType: 1, IsStoreUp: 1 }, true],
   [
@@ -287,19 +270,13 @@ function firstEntry(shape: object): Reads {
 const aText: Reads = (answer) => expect(answer).toEqual(expect.stringMatching(/\S/));
 const ignored: Reads = () => undefined;
 
-const draft = {
-  Id: '1',
+const reply = commentDraft({
   ArtId: '1001',
   ParentId: 9001,
   ArtComment: '  回复一下这条评论  ',
-  CommontUserId: '',
-  CommontUserName: '',
   ToUserId: 2,
   ToUserName: '江畔老周',
-  CreateBy: '',
-  CreateDate: '',
-  CreateName: '',
-};
+});
 
 // What each caller sends (ids as the app holds them: numbers from answers, texts from storage or a query) and what
 // it reads of the answer.
@@ -353,7 +330,7 @@ const callers: [caller: string, method: 'GET' | 'POST', path: string, data: Row,
     { NewsTitle: '码头', BusinessType: 1, IsGangGao: 0, IsHidden: -1, PageIndex: 1, PageSize: 10 },
     rows(ARTICLE_ROW),
   ],
-  ['comment block: a reply', 'POST', '/api/Article/AddComment', draft, ignored],
+  ['comment block: a reply', 'POST', '/api/Article/AddComment', reply, ignored],
   [
     'article screens: comments',
     'POST',

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SMS_CODE } from './app';
-import { call, ids, login, result, testServer, type Rows } from './testSupport';
+import { call, commentDraft, ids, login, result, testServer, type Rows } from './testSupport';
 
 let app: FastifyInstance;
 let token: string;
@@ -101,20 +101,7 @@ describe('favourites and subscriptions', () => {
 describe('comments', () => {
   const comments = (artId: number, extra: Record<string, unknown> = {}) =>
     result<Rows>(app, 'POST', '/api/Article/GetAPPCommentList', { ArtId: artId, PageIndex: 1, ...extra });
-  const draft = (fields: Record<string, unknown>) => ({
-    Id: '1',
-    ArtId: 1007,
-    ParentId: '',
-    ArtComment: '',
-    CommontUserId: '',
-    CommontUserName: '',
-    ToUserId: '',
-    ToUserName: '',
-    CreateBy: '',
-    CreateDate: '',
-    CreateName: '',
-    ...fields,
-  });
+  const draft = (fields: Record<string, unknown>) => commentDraft({ ArtId: 1007, ...fields });
 
   it('round trip: a comment and a reply to it appear first, with the author of the token', async () => {
     expect((await comments(1007)).rows).toEqual([]);

@@ -175,7 +175,7 @@ export class Store {
     return this.data.about;
   }
 
-  nowText(): string {
+  private nowText(): string {
     return formatDateTime(this.now());
   }
 

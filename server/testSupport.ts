@@ -57,6 +57,24 @@ export async function login(app: FastifyInstance, mobile = DEMO_MOBILE): Promise
   return answer.Token;
 }
 
+/** An AddComment request as the app sends it: every field present, blanks where it has nothing to say. */
+export function commentDraft(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    Id: '1',
+    ArtId: '',
+    ParentId: '',
+    ArtComment: '',
+    CommontUserId: '',
+    CommontUserName: '',
+    ToUserId: '',
+    ToUserName: '',
+    CreateBy: '',
+    CreateDate: '',
+    CreateName: '',
+    ...fields,
+  };
+}
+
 export type Rows = { rows: Record<string, unknown>[] } & Record<string, unknown>;
 
 export function ids(answer: Rows): unknown[] {

@@ -3,7 +3,7 @@
  * pages from it; pages refer to their title-bar buttons by their index in `buttons`.
  */
 import { settings } from './settings';
-import type { AppConfig, SearchInputConfig, TitleBarButton } from './shell/config';
+import type { AppConfig, TitleBarConfig } from './shell/config';
 import { GLYPH_PERSON, GLYPH_SEARCH } from './shell/glyphs';
 import topLogo from './static/top-logo.svg';
 import tab01 from './static/tabbar/tabbar01.svg';
@@ -18,20 +18,13 @@ import tab05 from './static/tabbar/tabbar05.svg';
 import tab05Selected from './static/tabbar/tabbar05-hover.svg';
 
 const LIGHT_GREY_BAR = { textStyle: 'black', backgroundColor: '#EEEEEE' } as const;
-const SEARCH_BAR_BACKGROUND = 'rgb(248,248,248)';
 
-const searchInput: SearchInputConfig = {
-  placeholder: '请输入搜索内容',
-  borderRadius: '15px',
-  align: 'left',
-  backgroundColor: '#FFFFFF',
-};
-
-const cancelSearchButton: TitleBarButton = {
-  text: '取消',
-  fontSize: '15px',
-  side: 'right',
-  color: 'rgb(0,129,245)',
+/** Both search pages: a search input in place of the title, "取消" on the right. */
+const SEARCH_TITLE_BAR: Partial<TitleBarConfig> = {
+  textStyle: 'black',
+  backgroundColor: 'rgb(248,248,248)',
+  searchInput: { placeholder: '请输入搜索内容', borderRadius: '15px', align: 'left', backgroundColor: '#FFFFFF' },
+  buttons: [{ text: '取消', fontSize: '15px', side: 'right', color: 'rgb(0,129,245)' }],
 };
 
 export const appConfig: AppConfig = {
@@ -142,23 +135,13 @@ export const appConfig: AppConfig = {
     {
       path: 'pages/Subscribe/SubscribeSearch',
       screen: '频道与文章搜索',
-      titleBar: {
-        textStyle: 'black',
-        backgroundColor: SEARCH_BAR_BACKGROUND,
-        searchInput,
-        buttons: [cancelSearchButton],
-      },
+      titleBar: SEARCH_TITLE_BAR,
       enablePullDownRefresh: true,
     },
     {
       path: 'pages/sreachList/index',
       screen: '文章搜索',
-      titleBar: {
-        textStyle: 'black',
-        backgroundColor: SEARCH_BAR_BACKGROUND,
-        searchInput,
-        buttons: [cancelSearchButton],
-      },
+      titleBar: SEARCH_TITLE_BAR,
       enablePullDownRefresh: true,
     },
     { path: 'pages/ucenter/ucenter', screen: '个人中心', titleBar: { title: '个人中心' } },

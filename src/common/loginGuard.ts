@@ -1,15 +1,8 @@
 import type { Platform, StorageValue } from '../platform/types';
-
-/** The account hub, where a logged-out user is sent. */
-export const ACCOUNT_HUB = '/pages/aboutMe/index';
+import { openAccountHub } from '../utils/openPage';
 
 function hasToken(token: StorageValue): boolean {
   return token !== '' && token !== null;
-}
-
-/** A hub that fails to open (its page file did not load) is logged, never left as an unhandled rejection. */
-function openAccountHub(platform: Platform): void {
-  platform.nav.navigateTo(ACCOUNT_HUB).catch((error: unknown) => platform.console.error('account hub', String(error)));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { usePagedList } from './pagedList';
+import { usePagedList, type PagedListOptions } from './pagedList';
 
 /** A page loader whose answers the test settles one by one, in any order. */
 function controlledLoader() {
@@ -19,6 +19,16 @@ function controlledLoader() {
 }
 
 const page = (index: number, size = 2) => Array.from({ length: size }, (_, k) => `p${index}-${k}`);
+
+/** A list over a controlled loader whose page 1 (`page(1)`, load number 0) has been applied. */
+async function afterFirstPage(options?: PagedListOptions<string>) {
+  const loader = controlledLoader();
+  const pages = usePagedList(loader.loadPage, options);
+  const first = pages.refresh();
+  loader.call(0).resolve(page(1));
+  await first;
+  return { ...loader, pages };
+}
 
 describe('usePagedList', () => {
   it('asks page 1 on refresh and replaces, appends the next pages on loadMore', async () => {
@@ -43,11 +53,7 @@ describe('usePagedList', () => {
   });
 
   it('keeps the shown entries until the refreshed page arrives', async () => {
-    const { loadPage, call } = controlledLoader();
-    const pages = usePagedList(loadPage);
-    const first = pages.refresh();
-    call(0).resolve(page(1));
-    await first;
+    const { pages } = await afterFirstPage();
     void pages.refresh();
     expect(pages.list.value).toEqual(page(1));
   });
@@ -67,12 +73,8 @@ describe('usePagedList', () => {
   });
 
   it('skips a failed page: the index has moved on and the next loadMore asks the one after it', async () => {
-    const { loadPage, call } = controlledLoader();
     const applied = vi.fn();
-    const pages = usePagedList(loadPage, { onApplied: applied });
-    const first = pages.refresh();
-    call(0).resolve(page(1));
-    await first;
+    const { loadPage, call, pages } = await afterFirstPage({ onApplied: applied });
     const failing = pages.loadMore();
     call(1).reject(new Error('request failed'));
     await expect(failing).resolves.toBeUndefined();
@@ -101,12 +103,8 @@ describe('usePagedList', () => {
     ['a reset', (pages: ReturnType<typeof usePagedList<string>>) => pages.reset()],
   ])('after %s', (_case, startOver) => {
     it('drops the answer of a page asked before it', async () => {
-      const { loadPage, call } = controlledLoader();
       const applied = vi.fn();
-      const pages = usePagedList(loadPage, { onApplied: applied });
-      const first = pages.refresh();
-      call(0).resolve(page(1));
-      await first;
+      const { call, pages } = await afterFirstPage({ onApplied: applied });
       const stale = pages.loadMore();
       startOver(pages);
       call(1).resolve(page(2));
@@ -129,11 +127,7 @@ describe('usePagedList', () => {
   });
 
   it('reset empties the list and starts again at page 1', async () => {
-    const { loadPage, call } = controlledLoader();
-    const pages = usePagedList(loadPage);
-    const first = pages.refresh();
-    call(0).resolve(page(1));
-    await first;
+    const { pages } = await afterFirstPage();
     void pages.loadMore();
     pages.reset();
     expect(pages.list.value).toEqual([]);

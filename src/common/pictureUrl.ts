@@ -1,28 +1,24 @@
 /**
  * Picture addresses: the server sends paths relative to `HomeUrl`, several of them joined by "#".
  * `HomeUrl` already ends where a path begins, so the two are joined directly, with no separator added.
+ * A path field is read as `text`: anything else than a text or a number counts as no path.
  */
-
-/** A path field as text; anything else the server might send there (numbers aside) counts as no path. */
-function pathText(field: unknown): string {
-  if (typeof field === 'string') return field;
-  return typeof field === 'number' && Number.isFinite(field) ? String(field) : '';
-}
+import { text } from '../utils/values';
 
 /** `HomeUrl` followed by one path; "" when there is no path, so an empty field never becomes the bare base. */
 export function joinHome(homeUrl: string, path: unknown): string {
-  const text = pathText(path);
-  return text === '' ? '' : homeUrl + text;
+  const pathText = text(path);
+  return pathText === '' ? '' : homeUrl + pathText;
 }
 
 /** The address of the first picture of a field: the part before its first "#". */
 export function firstPicture(homeUrl: string, field: unknown): string {
-  return joinHome(homeUrl, pathText(field).split('#')[0]);
+  return joinHome(homeUrl, text(field).split('#')[0]);
 }
 
 /** The addresses of every picture of a field, in order; empty parts ("a##b", a trailing "#") are dropped. */
 export function allPictures(homeUrl: string, field: unknown): string[] {
-  return pathText(field)
+  return text(field)
     .split('#')
     .filter((part) => part !== '')
     .map((part) => homeUrl + part);

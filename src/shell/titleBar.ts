@@ -17,10 +17,6 @@ export function setButton(page: LivePage, index: number, change: { text?: string
   if (change.fontSize !== undefined) button.fontSize = change.fontSize;
 }
 
-export function setButtonText(page: LivePage, index: number, text: string): void {
-  setButton(page, index, { text });
-}
-
 /** Changes to the title bar of the page that asks, wherever that page is in the stack. */
 export interface TitleBarControl {
   setTitle(title: string): void;

@@ -1,6 +1,6 @@
 import type { ModalOptions, ModalResult, ToastOptions, UiService } from '../platform/types';
 import type { PageStack } from './stack';
-import { setButtonText, setTitle } from './titleBar';
+import { setButton, setTitle } from './titleBar';
 
 /** The widget set that draws toasts and dialogs (Vant in the app). */
 export interface Widgets {
@@ -28,7 +28,7 @@ export function createShellUi(stack: PageStack, loadWidgets: WidgetLoader = () =
       if (stack.top) setTitle(stack.top, title);
     },
     setNavigationBarButtonText: (index, text) => {
-      if (stack.top) setButtonText(stack.top, index, text);
+      if (stack.top) setButton(stack.top, index, { text });
     },
     stopPullDownRefresh: () => {
       // Only a shown page can be pulled, but its answer may arrive after another page opened.

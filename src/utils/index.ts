@@ -91,13 +91,15 @@ export function createRouting(platform: Platform): Routing {
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
+/** "YYYY-MM-DD" in local time. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
+}
+
 /** "YYYY-MM-DD HH:mm" in local time. */
 export function formDate(date: Date | number): string {
   const d = new Date(date);
-  return (
-    `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ` +
-    `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`
-  );
+  return `${dayText(d)} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
 function order<T extends string | number>(p: T, q: T): number {

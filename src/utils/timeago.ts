@@ -1,6 +1,6 @@
-const MINUTE = 60000;
+import { dayText } from './index';
 
-const twoDigits = (n: number): string => String(n).padStart(2, '0');
+const MINUTE = 60000;
 
 /**
  * The relative-time text of a past moment (ms since the epoch): " 2天前", "刚刚", or its
@@ -25,6 +25,5 @@ export function timeago(ms: number, now: number = Date.now()): string | undefine
     if (amount >= 1 && amount <= most) return ` ${Math.floor(amount)}${unit}`;
   }
   if (d <= MINUTE) return '刚刚';
-  const date = new Date(ms);
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return dayText(new Date(ms));
 }

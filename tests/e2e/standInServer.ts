@@ -8,6 +8,8 @@ export interface StandInServer {
   switches(body: Record<string, unknown>): Promise<void>;
   reset(): Promise<void>;
   sendPush(payload: Record<string, unknown>): Promise<void>;
+  /** Adds `count` older copies of a category's text articles, for long feeds. */
+  padFeed(cateId: number, count: number): Promise<void>;
 }
 
 const LISTENING = /listening on (http:\/\/127\.0\.0\.1:\d+)/;
@@ -49,6 +51,7 @@ export async function startStandInServer(): Promise<{ server: StandInServer; sto
       switches: (body) => post('/__test/switches', body),
       reset: () => post('/__test/reset', {}),
       sendPush: (payload) => post('/push/send', payload),
+      padFeed: (cateId, count) => post('/__test/feed-filler', { CateId: cateId, count }),
     },
     stop: () => child.kill('SIGTERM'),
   };

@@ -1,4 +1,5 @@
 import type { Id } from '../../api/types';
+import { joinHome } from '../../common/pictureUrl';
 import { idValue, isEmpty, isRecord, text } from '../../utils/values';
 
 /** Shown for an author without an avatar of their own. */
@@ -40,7 +41,7 @@ function readCommentRow(row: Record<string, unknown>, homeUrl: string): CommentR
     ToArtCommont: text(row.ToArtCommont),
     Img,
     AllImg: text(row.AllImg),
-    myImg: Img === '' ? DEFAULT_AVATAR : homeUrl + Img,
+    myImg: joinHome(homeUrl, Img) || DEFAULT_AVATAR,
   };
 }
 

@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import type { RimListQuery } from '../../api/types';
+import { openPage } from '../../utils/openPage';
 import { usePagedList } from '../../common/pagedList';
 import { firstPicture } from '../../common/pictureUrl';
 import { rimCategoryOf, type RimCategory } from '../../common/rimCategory';
@@ -16,7 +17,6 @@ const PAGE_SIZE = 10;
 /** The title-bar button while the panel is closed, and while it is open. */
 export const OPEN_PANEL_BUTTON = { text: '+', fontSize: '30px' } as const;
 export const CLOSE_PANEL_BUTTON = { text: 'X', fontSize: '20px' } as const;
-type PanelButton = typeof OPEN_PANEL_BUTTON | typeof CLOSE_PANEL_BUTTON;
 const PANEL_BUTTON = 0;
 
 export interface AroundApi {
@@ -34,7 +34,7 @@ export interface AroundRow extends RimPost {
  * The list starts over on every show, since the user may come back from publishing.
  */
 export function createAround(platform: Platform, api: AroundApi, titleBar: TitleBarControl) {
-  const { storage, nav } = platform;
+  const { storage } = platform;
   const homeUrlValue = storage.getSync('HomeUrl');
   const HomeUrl = typeof homeUrlValue === 'string' ? homeUrlValue : '';
 
@@ -47,24 +47,16 @@ export function createAround(platform: Platform, api: AroundApi, titleBar: Title
     }));
   });
 
+  /**
+   * The panel is open. `move` and `moveBack` set this page's own title-bar button along with it, so the button
+   * reads "+" exactly while this is false and its text need not be kept or read back.
+   */
   const showMask = ref(false);
-  /** What the title-bar button reads now; the bar is this page's own, so we keep its text rather than read it back. */
-  const buttonText = ref<string>(OPEN_PANEL_BUTTON.text);
-
-  function setButton(button: PanelButton): void {
-    buttonText.value = button.text;
-    titleBar.setButton(PANEL_BUTTON, button);
-  }
-
-  function open(url: string): void {
-    nav.navigateTo(url).catch((error: unknown) => platform.console.error('open', url, String(error)));
-  }
 
   return {
     list: pages.list,
     pageIndex: pages.pageIndex,
     showMask,
-    buttonText,
     HomeUrl,
 
     /** Each show: panel closed, list emptied, page 1 asked for. */
@@ -77,7 +69,7 @@ export function createAround(platform: Platform, api: AroundApi, titleBar: Title
       void pages.loadMore();
     },
     onNavigationBarButtonTap(index: number): void {
-      if (index === PANEL_BUTTON && buttonText.value === OPEN_PANEL_BUTTON.text) move();
+      if (index === PANEL_BUTTON && !showMask.value) move();
       else moveBack();
     },
     move,
@@ -85,28 +77,28 @@ export function createAround(platform: Platform, api: AroundApi, titleBar: Title
 
     /** The category list of position 0 to 3. */
     toInfo(index: number): void {
-      open(`/pages/around/aroundInfo?index=${index}`);
+      openPage(platform, `/pages/around/aroundInfo?index=${index}`);
     },
     /** The publish page for position 0 to 3; the panel stays open until the next show. */
     toPublish(index: number): void {
-      open(`/pages/around/publish?index=${index}`);
+      openPage(platform, `/pages/around/publish?index=${index}`);
     },
     /** Opens a post with its category label and the reduced footer, which the stored 0 asks for. */
     toArtInfo(post: RimPost): void {
       storage.setSync('commonShow', 0);
       const ArtId = encodeURIComponent(text(post.Id));
       const RimType = encodeURIComponent(text(post.RimType));
-      open(`/pages/detail/index?ArtId=${ArtId}&RimType=${RimType}`);
+      openPage(platform, `/pages/detail/index?ArtId=${ArtId}&RimType=${RimType}`);
     },
   };
 
   function move(): void {
-    setButton(CLOSE_PANEL_BUTTON);
+    titleBar.setButton(PANEL_BUTTON, CLOSE_PANEL_BUTTON);
     showMask.value = true;
   }
 
   function moveBack(): void {
-    setButton(OPEN_PANEL_BUTTON);
+    titleBar.setButton(PANEL_BUTTON, OPEN_PANEL_BUTTON);
     showMask.value = false;
   }
 }

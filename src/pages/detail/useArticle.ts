@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { ByIdQuery, Id } from '../../api/types';
 import { createFavourite, type FavouriteApi } from '../../common/favourite';
+import { openPage } from '../../utils/openPage';
 import { allPictures } from '../../common/pictureUrl';
 import { rimCategoryOf } from '../../common/rimCategory';
 import { createCommentBlock, type CommentApi } from '../../components/comments/useCommentBlock';
@@ -47,7 +48,7 @@ const reported = (): undefined => undefined;
  * `ArtId`, a nearby post. Everything is loaded once, at load.
  */
 export function createArticleScreen(platform: Platform, api: ArticleScreenApi, titleBar: TitleBarControl) {
-  const { storage, nav } = platform;
+  const { storage } = platform;
 
   const id = ref<Id>('');
   const RimType = ref<string | number>(-1);
@@ -61,10 +62,6 @@ export function createArticleScreen(platform: Platform, api: ArticleScreenApi, t
 
   const block = createCommentBlock(platform, api);
   const favourite = createFavourite(platform, api, { artId: () => id.value });
-
-  function open(url: string): void {
-    nav.navigateTo(url).catch((error: unknown) => platform.console.error('open', url, String(error)));
-  }
 
   function showArticle(answer: unknown): void {
     if (!isRecord(answer)) return;
@@ -140,12 +137,12 @@ export function createArticleScreen(platform: Platform, api: ArticleScreenApi, t
     /** A link tapped in the body opens in the web-view screen. */
     navigate(href: string): void {
       storage.setSync('webViewUrl', href);
-      open('/pages/webView/index');
+      openPage(platform, '/pages/webView/index');
     },
     /** All comments; a post's id is flagged so the comment screen reads it as one. */
     more_comments(): void {
       const post = isPost.value ? '&isZb=1' : '';
-      open(`../new_common/new_common?id=${encodeURIComponent(text(id.value))}${post}`);
+      openPage(platform, `../new_common/new_common?id=${encodeURIComponent(text(id.value))}${post}`);
     },
     previewPhoto(index: number): void {
       platform.media.previewImage({ urls: banner.value.Photos, current: index });

@@ -1,4 +1,4 @@
-import { ref, shallowRef, type ShallowRef } from 'vue';
+import { computed, ref, shallowRef, type ShallowRef } from 'vue';
 import { readArticleRows, readBaseInfo, type ArticleRow } from '../../api/types';
 import { usePagedList, type PagedList } from '../../common/pagedList';
 import { firstPicture } from '../../common/pictureUrl';
@@ -43,7 +43,8 @@ export function useHomeFeed(context: AppContext) {
   const tabBars = shallowRef<HomeTabBar[]>([]);
   const tabs = shallowRef<HomeTab[]>([]);
   const tabIndex = ref(0);
-  const myTableIndex = ref(0);
+  /** The tab whose slider plays by itself: always the current one, so the others stand still. */
+  const myTableIndex = computed(() => tabIndex.value);
   const sliderIndex = ref(0);
   const swiperNewsTitle = ref('');
   const HomeUrl = ref('');
@@ -115,7 +116,7 @@ export function useHomeFeed(context: AppContext) {
     for (const tab of tabs.value) tab.feed.reset();
     tabBars.value = bars;
     tabs.value = bars.map(createTab);
-    if (tabIndex.value >= bars.length) tabIndex.value = myTableIndex.value = 0;
+    if (tabIndex.value >= bars.length) tabIndex.value = 0;
     onBuilt?.();
     return true;
   }
@@ -164,7 +165,6 @@ export function useHomeFeed(context: AppContext) {
     const tab = tabs.value[i];
     if (!tab) return;
     tabIndex.value = i;
-    myTableIndex.value = i;
     animationfinish(0);
     if (tab.feed.list.value.length === 0) {
       void getArtList(i);

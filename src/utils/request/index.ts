@@ -2,6 +2,7 @@ import type { HttpResult, Platform } from '../../platform/types';
 import { settings } from '../../settings';
 import type { RenewalRequest } from '../../api/types';
 import { readLoginResult } from '../../api/types';
+import { openAccountHub } from '../openPage';
 import { isEmpty, isRecord, looseEquals, numberValue, text } from '../values';
 import { INTERCEPTED, type MergedConfig, type RequestClient } from './request';
 
@@ -12,7 +13,6 @@ export const RENEWAL_WINDOW_S = 300;
 /** Lost-login answers arriving within this time of the first one are not reported again. */
 export const LOST_LOGIN_QUIET_MS = 2000;
 
-const ACCOUNT_HUB = '/pages/aboutMe/index';
 const LOST_LOGIN_BACK = '登陆信息失效请重新登陆';
 const LOGIN_FIRST = '请先登录';
 
@@ -92,7 +92,7 @@ export function createInterceptors({ client, platform, renewToken, clearUserInfo
       nav.navigateBack(marker === 'MYISBACK' ? 1 : 2);
     } else {
       ui.showToast({ title: LOGIN_FIRST, icon: 'none' });
-      nav.navigateTo(ACCOUNT_HUB).catch((error: unknown) => platform.console.error('account hub', String(error)));
+      openAccountHub(platform);
     }
   }
 

@@ -106,14 +106,14 @@ export class RequestClient {
   _request(method: ClientMethod, url: string, options: RequestOptions): Promise<unknown> {
     try {
       this.data = fieldsOf(options.data || {});
+      // This call's own copy: later changes by the caller do not reach it.
       const merged = this._deepCopy(this._merge(this.config, options));
-      let config: MergedConfig;
+      let config: MergedConfig = merged;
       if (typeof this.reqInterceptors === 'function') {
         const returned = this.reqInterceptors(merged);
         if (isNativePromise(returned)) return returned;
+        // The interceptor may hand back objects it keeps; what is sent must not change under it.
         config = this._deepCopy(returned);
-      } else {
-        config = this._deepCopy(merged);
       }
       const fullUrl = this._formatUrl(config.baseUrl, url);
       return new Promise((resolve, reject) => {
