@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- the test pages are small inline components */
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
 import { appConfig } from '../pages.config';
 import { PLATFORM } from '../platform';
@@ -51,6 +51,11 @@ function recordingPage(path: string, log: string[]): Component {
   });
 }
 
+// The bars are fetched on first use; loading their code once up front keeps the waits below short.
+beforeAll(async () => {
+  await Promise.all([import('./TitleBar.vue'), import('./TabBar.vue'), import('./PullDownIndicator.vue')]);
+});
+
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
   wrapper?.unmount();
@@ -93,6 +98,12 @@ function shownPage(w: VueWrapper) {
   const shown = w.findAll('section.page').filter((section) => section.isVisible());
   expect(shown).toHaveLength(1);
   return shown[0]!;
+}
+
+/** Waits for an element of the lazily drawn bars itself, then returns it. */
+async function drawn(within: () => DOMWrapper<Element> | VueWrapper, selector: string): Promise<DOMWrapper<Element>> {
+  await vi.waitFor(() => expect(within().find(selector).exists()).toBe(true), { timeout: 5000 });
+  return within().find(selector);
 }
 
 const stackPaths = (shell: Shell) => shell.stack.stack.map((page) => short(page.path));
@@ -267,28 +278,23 @@ describe('title bar', () => {
   it('shows a back control only where configured and when a page is below', async () => {
     const { shell, log, wrapper: w, settle } = await startShell();
     await shell.nav.navigateTo('/pages/detail/index');
-    await flushPromises(); // the bars are fetched on first use
-    const back = shownPage(w).find('button[aria-label="返回"]');
-    expect(shownPage(w).find('h1').text()).toBe('Quorvia');
-    await back.trigger('click');
+    const bar = await drawn(() => shownPage(w), 'header');
+    expect(bar.find('h1').text()).toBe('Quorvia');
+    await bar.find('button[aria-label="返回"]').trigger('click');
     await settle();
     expect(log).toContain('start/index show');
 
     await shell.nav.switchTab('/pages/around/index');
-
-    await flushPromises(); // the bars are fetched on first use
-    expect(shownPage(w).find('button[aria-label="返回"]').exists()).toBe(false);
+    expect((await drawn(() => shownPage(w), 'header')).find('button[aria-label="返回"]').exists()).toBe(false);
   });
 
   it('reports taps by index on the publish page, which has no back control', async () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.switchTab('/pages/around/index');
-    await flushPromises(); // the bars are fetched on first use
     await shell.nav.navigateTo('/pages/around/publish?index=0');
-    await flushPromises(); // the bars are fetched on first use
-    const page = shownPage(w);
-    expect(page.find('button[aria-label="返回"]').exists()).toBe(false);
-    const buttons = page.findAll('header .bar-button');
+    const bar = await drawn(() => shownPage(w), 'header');
+    expect(bar.find('button[aria-label="返回"]').exists()).toBe(false);
+    const buttons = bar.findAll('.bar-button');
     expect(buttons.map((b) => [b.text(), b.attributes('data-index')])).toEqual([
       ['取消', '1'],
       ['发布', '0'],
@@ -301,8 +307,7 @@ describe('title bar', () => {
   it('draws the home bar with the logo and two icon buttons, no title text', async () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.switchTab('/pages/list/list');
-    await flushPromises(); // the bars are fetched on first use
-    const header = shownPage(w).find('header');
+    const header = await drawn(() => shownPage(w), 'header');
     expect(header.find('h1').exists()).toBe(false);
     expect(header.find('img.logo').exists()).toBe(true);
     await header.find('button[aria-label="搜索"]').trigger('click');
@@ -313,8 +318,7 @@ describe('title bar', () => {
   it('confirms the search input with its text', async () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.navigateTo('/pages/sreachList/index');
-    await flushPromises(); // the bars are fetched on first use
-    const input = shownPage(w).find('input[type="search"]');
+    const input = await drawn(() => shownPage(w), 'header input[type="search"]');
     expect(input.attributes('placeholder')).toBe('请输入搜索内容');
     await input.setValue(' 新闻 ');
     expect(log.filter((line) => line.includes('search'))).toEqual([]);
@@ -325,14 +329,13 @@ describe('title bar', () => {
   it('lays a transparent bar over the zhuanti page', async () => {
     const { shell, wrapper: w } = await startShell();
     await shell.nav.navigateTo('/pages/detail/zhuanti');
-    await flushPromises(); // the bars are fetched on first use
-    expect(shownPage(w).find('header').classes()).toContain('transparent');
+    expect((await drawn(() => shownPage(w), 'header')).classes()).toContain('transparent');
   });
 
   it('changes the top page bar through the ui service and a lower page bar through its own control', async () => {
     const { shell, wrapper: w, settle } = await startShell();
     await shell.nav.switchTab('/pages/around/index');
-    await flushPromises(); // the bars are fetched on first use
+    await drawn(() => shownPage(w), 'header');
     shell.ui.setNavigationBarButtonText(0, '完成');
     await flushPromises();
     expect(shownPage(w).find('header .bar-button').text()).toBe('完成');
@@ -341,8 +344,7 @@ describe('title bar', () => {
     expect([button.text(), (button.element as HTMLElement).style.fontSize]).toEqual(['X', '20px']);
 
     await shell.nav.navigateTo('/pages/webView/index');
-
-    await flushPromises(); // the bars are fetched on first use
+    await drawn(() => shownPage(w), 'header');
     const lower = w.find('[data-route="/pages/around/index"]');
     await lower.find('.rename').trigger('click');
     shell.ui.setNavigationBarTitle('网页标题');
@@ -357,6 +359,7 @@ describe('tab bar', () => {
   it('shows on tab pages only, in order, and switches tabs', async () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.switchTab('/pages/list/list');
+    await drawn(() => w, '[role="tablist"]');
     const tabs = w.findAll('[role="tab"]');
     expect(tabs.map((tab) => tab.text())).toEqual(['首页', '视频', '服务', '订阅', '周边']);
     expect(tabs[0]!.attributes('aria-selected')).toBe('true');
@@ -397,13 +400,9 @@ describe('scrolling', () => {
   });
 
   it('refreshes on a pull only where the page has pull-down, until the page stops it', async () => {
-    const { shell, log, wrapper: w } = await startShell();
-    await shell.nav.navigateTo('/pages/detail/index');
-    expect(shownPage(w).find('.pull-indicator').exists()).toBe(false);
-    await pull(shownPage(w).find('.page-body').element as HTMLElement, 200);
-    expect(log).not.toContain('detail/index pullDownRefresh');
-
+    const { shell, log, wrapper: w, settle } = await startShell();
     await shell.nav.navigateTo('/pages/Subscribe/Recommend');
+    await drawn(() => shownPage(w), '.pull-indicator');
     const body = shownPage(w).find('.page-body').element as HTMLElement;
     await pull(body, 40);
     expect(log).not.toContain('Subscribe/Recommend pullDownRefresh');
@@ -418,11 +417,20 @@ describe('scrolling', () => {
     shell.ui.stopPullDownRefresh();
     await flushPromises();
     expect(shownPage(w).find('.pull-indicator').attributes('style')).toContain('height: 0px');
+
+    // The indicator's code is loaded by now, so its absence here is the page's configuration.
+    shell.nav.navigateBack();
+    await settle();
+    await shell.nav.navigateTo('/pages/detail/index');
+    expect(shownPage(w).find('.pull-indicator').exists()).toBe(false);
+    await pull(shownPage(w).find('.page-body').element as HTMLElement, 200);
+    expect(log).not.toContain('detail/index pullDownRefresh');
   });
 
   it('does not pull when the content is scrolled down', async () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.navigateTo('/pages/collection/collection');
+    await drawn(() => shownPage(w), '.pull-indicator');
     const body = shownPage(w).find('.page-body').element as HTMLElement;
     body.scrollTop = 30;
     await pull(body, 200);
@@ -456,5 +464,20 @@ describe('page files', () => {
 
     await shell.nav.navigateTo('/pages/detail/index');
     expect(shownPage(w).find('.real').exists()).toBe(true);
+  });
+});
+
+describe('frame', () => {
+  it('stops its prefetch timer when it unmounts', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { wrapper: w } = await startShell();
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
+      w.unmount();
+      wrapper = undefined;
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
