@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createContext } from '../context';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { ok, requestsTo } from '../testing';
 import { createFavourite, type FavouriteOptions } from './favourite';
 
 const STORE_UP = '/api/Article/CallOfStoreUp';
-
-const ok = (value: unknown) => ({ ErrorCode: 0, RequestMsg: '', ResultValue: value });
 
 function setUp(options: Partial<FavouriteOptions> = {}, loggedIn = true) {
   const platform = createMemoryPlatform();
   if (loggedIn) platform.control.store.set('Token', 'token-1');
   const context = createContext(platform);
   const favourite = createFavourite(platform, context.$request, { artId: () => 'art-9', ...options });
-  const sent = () => platform.control.requests.filter((r) => r.path === STORE_UP).map((r) => r.options.data);
+  const sent = () => requestsTo(platform, STORE_UP);
   return { platform, favourite, sent };
 }
 

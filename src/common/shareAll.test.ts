@@ -3,17 +3,14 @@ import { defineComponent, h, ref, type Ref } from 'vue';
 import { createMemoryPlatform } from '../platform/memory';
 import type { PlatformName } from '../platform/types';
 import { settings } from '../settings';
-import { mountPage } from '../shell/testing';
+import { HOME_URL, mountPage } from '../testing';
 import ShareAll from './shareAll.vue';
-
-const HOME = 'http://files.test/';
 
 type Overlay = InstanceType<typeof ShareAll>;
 
 /** A page holding the overlay under the reference `shareAll`, as the reading screens do. */
 async function mountOverlay(props: Record<string, unknown>, platformName: PlatformName = 'android') {
-  const platform = createMemoryPlatform({ platformName });
-  platform.control.store.set('HomeUrl', HOME);
+  const platform = createMemoryPlatform({ platformName, stored: { HomeUrl: HOME_URL } });
   const pageProps = ref(props);
   const shareAll: Ref<Overlay | null> = ref(null);
   const page = defineComponent({
@@ -72,15 +69,15 @@ describe('share overlay actions', () => {
         href: settings.shareOrigin + '/share/detail.html?id=a%26b%23c&isImg=false',
         title: '标题',
         summary: '我正在使用Quorvia，快来和我一起吧',
-        imageUrl: HOME + 'pics/x.svg',
+        imageUrl: HOME_URL + 'pics/x.svg',
       },
     ]);
     expect(platform.control.toasts).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, PlatformName, string, string]>([
-    ['a picture set on Android', { Id: '5', isImg: true }, 'android', '&isImg=true', HOME],
-    ['the comment screen (Id only)', { Id: '5' }, 'android', '&isImg=false', HOME],
+    ['a picture set on Android', { Id: '5', isImg: true }, 'android', '&isImg=true', HOME_URL],
+    ['the comment screen (Id only)', { Id: '5' }, 'android', '&isImg=false', HOME_URL],
     [
       'an absolute picture',
       { Id: '5', imgTem: 'https://cdn.test/p.png' },

@@ -6,7 +6,7 @@ import CommentComposer from './commentComposer.vue';
 function mountComposer(props: Record<string, unknown> = {}) {
   return mount(CommentComposer, {
     props: { show: true, title: '发表评论', ...props },
-    slots: { default: () => h('input', { class: 'page-input' }) },
+    slots: { default: () => h('input', { 'data-test': 'page-input' }) },
   });
 }
 
@@ -18,20 +18,20 @@ describe('comment composer sheet', () => {
     expect(wrapper.find('[data-test="composer-title"]').text()).toBe('发表评论');
     expect(wrapper.find('[data-test="composer-cancel"]').text()).toBe('取消');
     expect(wrapper.find('[data-test="composer-confirm"]').text()).toBe('发布');
-    expect(wrapper.find('.page-input').exists()).toBe(true);
+    expect(wrapper.find('[data-test="page-input"]').exists()).toBe(true);
   });
 
   it('an empty title hides the header and both buttons', () => {
     const wrapper = mountComposer({ title: '' });
     expect(wrapper.find('[data-test="composer"]').exists()).toBe(true);
-    expect(wrapper.find('.composer-header').exists()).toBe(false);
+    expect(wrapper.find('[data-test="composer-header"]').exists()).toBe(false);
   });
 
   it('a given content text replaces the page content, aligned as asked', () => {
     const wrapper = mountComposer({ content: '说明文字', align: 'center' });
     expect(wrapper.find('[data-test="composer-text"]').text()).toBe('说明文字');
-    expect(wrapper.find('.page-input').exists()).toBe(false);
-    expect(wrapper.find('.composer-content').attributes('style')).toContain('text-align: center');
+    expect(wrapper.find('[data-test="page-input"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="composer-content"]').attributes('style')).toContain('text-align: center');
   });
 
   it.each([

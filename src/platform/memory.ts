@@ -117,6 +117,8 @@ export interface MemoryPlatform extends Platform {
 export interface MemoryPlatformOptions {
   now?: number;
   platformName?: PlatformName;
+  /** What storage holds at the start. */
+  stored?: Record<string, StorageValue>;
 }
 
 /** A fixed start time, so that tests do not depend on the day they run. */
@@ -211,7 +213,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   }
 
   // Storage
-  const store = new Map<string, StorageValue>();
+  const store = new Map<string, StorageValue>(
+    Object.entries(options.stored ?? {}).map(([key, value]) => [key, copyValue(value)]),
+  );
   let asyncWritesFail = false;
   const readSync = (key: string): StorageValue => {
     const value = store.get(key);

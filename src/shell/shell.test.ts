@@ -38,12 +38,12 @@ function recordingPage(path: string, log: string[]): Component {
       onNavigationBarSearchInputConfirmed(({ text }) => log.push(`${name} search ${JSON.stringify(text)}`));
       const bar = useTitleBar();
       return () =>
-        h('div', { class: 'fake-page', 'data-page': name }, [
-          h('button', { class: 'count', onClick: () => (taps.value += 1) }, String(taps.value)),
-          h('button', { class: 'rename', onClick: () => bar.setTitle(`renamed ${name}`) }, 'rename'),
+        h('div', { 'data-page': name }, [
+          h('button', { 'data-test': 'count', onClick: () => (taps.value += 1) }, String(taps.value)),
+          h('button', { 'data-test': 'rename', onClick: () => bar.setTitle(`renamed ${name}`) }, 'rename'),
           h(
             'button',
-            { class: 'restyle', onClick: () => bar.setButton(0, { text: 'X', fontSize: '20px' }) },
+            { 'data-test': 'restyle', onClick: () => bar.setButton(0, { text: 'X', fontSize: '20px' }) },
             'restyle',
           ),
         ]);
@@ -95,7 +95,7 @@ async function settle(shell: Shell): Promise<void> {
 }
 
 function shownPage(w: VueWrapper) {
-  const shown = w.findAll('section.page').filter((section) => section.isVisible());
+  const shown = w.findAll('[data-test="page"]').filter((section) => section.isVisible());
   expect(shown).toHaveLength(1);
   return shown[0]!;
 }
@@ -112,8 +112,8 @@ describe('page stack', () => {
   it('opens the entry page with no title bar and no tab bar', async () => {
     const { wrapper: w } = await startShell();
     expect(shownPage(w).attributes('data-route')).toBe('/pages/start/index');
-    expect(w.find('header').exists()).toBe(false);
-    expect(w.find('[role="tablist"]').exists()).toBe(false);
+    expect(w.find('[data-test="title-bar"]').exists()).toBe(false);
+    expect(w.find('[data-test="tab-bar"]').exists()).toBe(false);
   });
 
   it('opens a page above the current one and goes back to it', async () => {
@@ -162,7 +162,7 @@ describe('page stack', () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.switchTab('/pages/list/list');
     expect(log).toEqual(['start/index unload', 'list/list load {}', 'list/list show']);
-    await shownPage(w).find('.count').trigger('click');
+    await shownPage(w).find('[data-test="count"]').trigger('click');
 
     await shell.nav.navigateTo('/pages/detail/index');
     log.length = 0;
@@ -172,8 +172,8 @@ describe('page stack', () => {
     log.length = 0;
     await shell.nav.switchTab('/pages/list/list');
     expect(log).toEqual(['around/index hide', 'list/list show']);
-    expect(shownPage(w).find('.count').text()).toBe('1');
-    expect(w.findAll('section.page').map((s) => s.attributes('data-route'))).toEqual([
+    expect(shownPage(w).find('[data-test="count"]').text()).toBe('1');
+    expect(w.findAll('[data-test="page"]').map((s) => s.attributes('data-route'))).toEqual([
       '/pages/list/list',
       '/pages/around/index',
     ]);
@@ -204,7 +204,7 @@ describe('page stack', () => {
       'list/list load {}',
       'list/list show',
     ]);
-    expect(w.findAll('section.page')).toHaveLength(1);
+    expect(w.findAll('[data-test="page"]')).toHaveLength(1);
   });
 
   it.each([
@@ -278,23 +278,25 @@ describe('title bar', () => {
   it('shows a back control only where configured and when a page is below', async () => {
     const { shell, log, wrapper: w, settle } = await startShell();
     await shell.nav.navigateTo('/pages/detail/index');
-    const bar = await drawn(() => shownPage(w), 'header');
-    expect(bar.find('h1').text()).toBe('Quorvia');
-    await bar.find('button[aria-label="返回"]').trigger('click');
+    const bar = await drawn(() => shownPage(w), '[data-test="title-bar"]');
+    expect(bar.find('[data-test="bar-title"]').text()).toBe('Quorvia');
+    await bar.find('[data-test="bar-back"]').trigger('click');
     await settle();
     expect(log).toContain('start/index show');
 
     await shell.nav.switchTab('/pages/around/index');
-    expect((await drawn(() => shownPage(w), 'header')).find('button[aria-label="返回"]').exists()).toBe(false);
+    expect((await drawn(() => shownPage(w), '[data-test="title-bar"]')).find('[data-test="bar-back"]').exists()).toBe(
+      false,
+    );
   });
 
   it('reports taps by index on the publish page, which has no back control', async () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.switchTab('/pages/around/index');
     await shell.nav.navigateTo('/pages/around/publish?index=0');
-    const bar = await drawn(() => shownPage(w), 'header');
-    expect(bar.find('button[aria-label="返回"]').exists()).toBe(false);
-    const buttons = bar.findAll('.bar-button');
+    const bar = await drawn(() => shownPage(w), '[data-test="title-bar"]');
+    expect(bar.find('[data-test="bar-back"]').exists()).toBe(false);
+    const buttons = bar.findAll('[data-test="bar-button"]');
     expect(buttons.map((b) => [b.text(), b.attributes('data-index')])).toEqual([
       ['取消', '1'],
       ['发布', '0'],
@@ -307,50 +309,52 @@ describe('title bar', () => {
   it('draws the home bar with the logo and two icon buttons, no title text', async () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.switchTab('/pages/list/list');
-    const header = await drawn(() => shownPage(w), 'header');
-    expect(header.find('h1').exists()).toBe(false);
-    expect(header.find('img.logo').exists()).toBe(true);
-    await header.find('button[aria-label="搜索"]').trigger('click');
-    await header.find('button[aria-label="我的"]').trigger('click');
+    const header = await drawn(() => shownPage(w), '[data-test="title-bar"]');
+    expect(header.find('[data-test="bar-title"]').exists()).toBe(false);
+    expect(header.find('[data-test="bar-logo"]').exists()).toBe(true);
+    const buttons = header.findAll('[data-test="bar-button"]');
+    expect(buttons.map((button) => button.attributes('aria-label'))).toEqual(['搜索', '我的']);
+    await buttons[0]!.trigger('click');
+    await buttons[1]!.trigger('click');
     expect(log.slice(-2)).toEqual(['list/list button 0', 'list/list button 1']);
   });
 
   it('confirms the search input with its text', async () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.navigateTo('/pages/sreachList/index');
-    const input = await drawn(() => shownPage(w), 'header input[type="search"]');
+    const input = await drawn(() => shownPage(w), '[data-test="bar-search"] input');
     expect(input.attributes('placeholder')).toBe('请输入搜索内容');
     await input.setValue(' 新闻 ');
     expect(log.filter((line) => line.includes('search'))).toEqual([]);
-    await shownPage(w).find('form').trigger('submit');
+    await shownPage(w).find('[data-test="bar-search"]').trigger('submit');
     expect(log).toContain('sreachList/index search " 新闻 "');
   });
 
   it('lays a transparent bar over the zhuanti page', async () => {
     const { shell, wrapper: w } = await startShell();
     await shell.nav.navigateTo('/pages/detail/zhuanti');
-    expect((await drawn(() => shownPage(w), 'header')).classes()).toContain('transparent');
+    expect((await drawn(() => shownPage(w), '[data-test="title-bar"]')).classes()).toContain('transparent');
   });
 
   it('changes the top page bar through the ui service and a lower page bar through its own control', async () => {
     const { shell, wrapper: w, settle } = await startShell();
     await shell.nav.switchTab('/pages/around/index');
-    await drawn(() => shownPage(w), 'header');
+    await drawn(() => shownPage(w), '[data-test="title-bar"]');
     shell.ui.setNavigationBarButtonText(0, '完成');
     await flushPromises();
-    expect(shownPage(w).find('header .bar-button').text()).toBe('完成');
-    await shownPage(w).find('.restyle').trigger('click');
-    const button = shownPage(w).find('header .bar-button');
+    expect(shownPage(w).find('[data-test="title-bar"] [data-test="bar-button"]').text()).toBe('完成');
+    await shownPage(w).find('[data-test="restyle"]').trigger('click');
+    const button = shownPage(w).find('[data-test="title-bar"] [data-test="bar-button"]');
     expect([button.text(), (button.element as HTMLElement).style.fontSize]).toEqual(['X', '20px']);
 
     await shell.nav.navigateTo('/pages/webView/index');
-    await drawn(() => shownPage(w), 'header');
+    await drawn(() => shownPage(w), '[data-test="title-bar"]');
     const lower = w.find('[data-route="/pages/around/index"]');
-    await lower.find('.rename').trigger('click');
+    await lower.find('[data-test="rename"]').trigger('click');
     shell.ui.setNavigationBarTitle('网页标题');
     shell.nav.navigateBack();
     await settle();
-    expect(shownPage(w).find('h1').text()).toBe('renamed around/index');
+    expect(shownPage(w).find('[data-test="bar-title"]').text()).toBe('renamed around/index');
     expect(shell.stack.live.find((p) => p.path === 'pages/webView/index')).toBeUndefined();
   });
 });
@@ -359,8 +363,8 @@ describe('tab bar', () => {
   it('shows on tab pages only, in order, and switches tabs', async () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.switchTab('/pages/list/list');
-    await drawn(() => w, '[role="tablist"]');
-    const tabs = w.findAll('[role="tab"]');
+    await drawn(() => w, '[data-test="tab-bar"]');
+    const tabs = w.findAll('[data-test="tab"]');
     expect(tabs.map((tab) => tab.text())).toEqual(['首页', '视频', '服务', '订阅', '周边']);
     expect(tabs[0]!.attributes('aria-selected')).toBe('true');
     expect(tabs[0]!.attributes('style')).toContain('color: #2F85FC');
@@ -369,10 +373,10 @@ describe('tab bar', () => {
     await tabs[3]!.trigger('click');
     await settle(shell);
     expect(log.slice(-3)).toEqual(['list/list hide', 'Subscribe/index load {}', 'Subscribe/index show']);
-    expect(w.findAll('[role="tab"]')[3]!.attributes('aria-selected')).toBe('true');
+    expect(w.findAll('[data-test="tab"]')[3]!.attributes('aria-selected')).toBe('true');
 
     await shell.nav.navigateTo('/pages/Subscribe/SubscribeSearch');
-    expect(w.find('[role="tablist"]').exists()).toBe(false);
+    expect(w.find('[data-test="tab-bar"]').exists()).toBe(false);
   });
 });
 
@@ -394,7 +398,7 @@ describe('scrolling', () => {
   it('reports reaching the bottom once per approach', async () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.navigateTo('/pages/sreachList/index');
-    const body = shownPage(w).find('.page-body').element as HTMLElement;
+    const body = shownPage(w).find('[data-test="page-body"]').element as HTMLElement;
     for (const top of [100, 460, 480, 200, 455]) fakeScroll(body, top);
     expect(log.filter((line) => line.endsWith('reachBottom'))).toHaveLength(2);
   });
@@ -402,13 +406,13 @@ describe('scrolling', () => {
   it('refreshes on a pull only where the page has pull-down, until the page stops it', async () => {
     const { shell, log, wrapper: w, settle } = await startShell();
     await shell.nav.navigateTo('/pages/Subscribe/Recommend');
-    await drawn(() => shownPage(w), '.pull-indicator');
-    const body = shownPage(w).find('.page-body').element as HTMLElement;
+    await drawn(() => shownPage(w), '[data-test="pull-indicator"]');
+    const body = shownPage(w).find('[data-test="page-body"]').element as HTMLElement;
     await pull(body, 40);
     expect(log).not.toContain('Subscribe/Recommend pullDownRefresh');
     await pull(body, 200);
     expect(log.filter((line) => line.endsWith('pullDownRefresh'))).toEqual(['Subscribe/Recommend pullDownRefresh']);
-    expect(shownPage(w).find('.pull-indicator').attributes('style')).toContain('height: 50px');
+    expect(shownPage(w).find('[data-test="pull-indicator"]').attributes('style')).toContain('height: 50px');
 
     // No second refresh while one runs.
     await pull(body, 200);
@@ -416,22 +420,22 @@ describe('scrolling', () => {
 
     shell.ui.stopPullDownRefresh();
     await flushPromises();
-    expect(shownPage(w).find('.pull-indicator').attributes('style')).toContain('height: 0px');
+    expect(shownPage(w).find('[data-test="pull-indicator"]').attributes('style')).toContain('height: 0px');
 
     // The indicator's code is loaded by now, so its absence here is the page's configuration.
     shell.nav.navigateBack();
     await settle();
     await shell.nav.navigateTo('/pages/detail/index');
-    expect(shownPage(w).find('.pull-indicator').exists()).toBe(false);
-    await pull(shownPage(w).find('.page-body').element as HTMLElement, 200);
+    expect(shownPage(w).find('[data-test="pull-indicator"]').exists()).toBe(false);
+    await pull(shownPage(w).find('[data-test="page-body"]').element as HTMLElement, 200);
     expect(log).not.toContain('detail/index pullDownRefresh');
   });
 
   it('does not pull when the content is scrolled down', async () => {
     const { shell, log, wrapper: w } = await startShell();
     await shell.nav.navigateTo('/pages/collection/collection');
-    await drawn(() => shownPage(w), '.pull-indicator');
-    const body = shownPage(w).find('.page-body').element as HTMLElement;
+    await drawn(() => shownPage(w), '[data-test="pull-indicator"]');
+    const body = shownPage(w).find('[data-test="page-body"]').element as HTMLElement;
     body.scrollTop = 30;
     await pull(body, 200);
     expect(log).not.toContain('collection/collection pullDownRefresh');
@@ -440,7 +444,7 @@ describe('scrolling', () => {
   it('gives a page its scroll position back when it is shown again', async () => {
     const { shell, wrapper: w, settle } = await startShell();
     await shell.nav.navigateTo('/pages/detail/index');
-    const body = shownPage(w).find('.page-body').element as HTMLElement;
+    const body = shownPage(w).find('[data-test="page-body"]').element as HTMLElement;
     body.scrollTop = 320;
     await shell.nav.navigateTo('/pages/new_common/new_common');
     body.scrollTop = 0;
@@ -452,7 +456,7 @@ describe('scrolling', () => {
 
 describe('page files', () => {
   it('shows a placeholder naming the screen for a route whose page is not built yet', async () => {
-    const present = defineComponent({ render: () => h('p', { class: 'real' }, 'real page') });
+    const present = defineComponent({ render: () => h('p', { 'data-test': 'real' }, 'real page') });
     const loader = pageLoader(appConfig, { './pages/detail/index.vue': async () => ({ default: present }) }, './');
     const { shell, wrapper: w } = await startShell(loader);
     expect(shownPage(w).text()).toContain('启动页 — 此页面尚未完成');
@@ -463,7 +467,7 @@ describe('page files', () => {
     expect(shownPage(w).text()).toContain('/pages/list/list');
 
     await shell.nav.navigateTo('/pages/detail/index');
-    expect(shownPage(w).find('.real').exists()).toBe(true);
+    expect(shownPage(w).find('[data-test="real"]').exists()).toBe(true);
   });
 });
 

@@ -10,18 +10,23 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 
 /** Waits until the given route is the top page. */
 export async function expectTopRoute(page: Page, route: string): Promise<void> {
-  await expect(page.locator('#app-frame')).toHaveAttribute('data-top-route', route);
+  await expect(page.getByTestId('frame')).toHaveAttribute('data-top-route', route);
 }
 
 /** The visible page of a route. */
 export function pageOf(page: Page, route: string) {
-  return page.locator(`section.page[data-route="${route}"]`);
+  return page.locator(`[data-test="page"][data-route="${route}"]`);
+}
+
+/** The tab-bar button of a tab page, e.g. "pages/around/index". */
+export function tabButton(page: Page, pagePath: string) {
+  return page.locator(`[data-test="tab"][data-page="${pagePath}"]`);
 }
 
 /** Opens the app and leaves the launch screen by "跳过". */
 export async function startAtHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByTestId('skip').click();
   await expectTopRoute(page, '/pages/list/list');
 }
 

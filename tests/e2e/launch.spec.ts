@@ -1,5 +1,5 @@
 import { expect, test } from './standInServer';
-import { expectTopRoute, startAtHome, stored } from './app';
+import { expectTopRoute, startAtHome, stored, tabButton } from './app';
 
 const TABS = ['首页', '视频', '服务', '订阅', '周边'];
 
@@ -9,14 +9,14 @@ test.describe('launch', () => {
     server,
   }) => {
     await page.goto(server.url);
-    const picture = page.locator('img.start-img');
+    const picture = page.getByTestId('start-img');
     await expect(picture).toHaveAttribute('src', /start.*\.svg$/);
-    await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+    await expect(page.getByTestId('skip')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/launch.png' });
 
-    await page.getByRole('button', { name: '跳过' }).click();
+    await page.getByTestId('skip').click();
     await expectTopRoute(page, '/pages/list/list');
-    const tabs = page.locator('nav.tab-bar').getByRole('tab');
+    const tabs = page.getByTestId('tab');
     await expect(tabs).toHaveText(TABS);
     await expect(tabs.first()).toHaveCSS('color', 'rgb(47, 133, 252)');
     for (let i = 1; i < TABS.length; i++) await expect(tabs.nth(i)).toHaveCSS('color', 'rgb(0, 0, 0)');
@@ -27,7 +27,7 @@ test.describe('launch', () => {
   test('after 5000 ms the launch screen switches to the home tab by itself', async ({ page, server }) => {
     await page.clock.install();
     await page.goto(server.url);
-    await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+    await expect(page.getByTestId('skip')).toBeVisible();
     await page.clock.runFor(4900);
     await expectTopRoute(page, '/pages/start/index');
     await page.clock.runFor(200);
@@ -38,21 +38,18 @@ test.describe('launch', () => {
     await page.goto(server.url);
     await expect.poll(() => stored(page, 'StarImg'), { timeout: 10_000 }).not.toBe('');
     await page.reload();
-    await expect(page.locator('img.start-img')).toHaveAttribute('src', /^blob:/);
+    await expect(page.getByTestId('start-img')).toHaveAttribute('src', /^blob:/);
     const shown = await page
-      .locator('img.start-img')
+      .getByTestId('start-img')
       .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     expect(shown).toBe(true);
   });
 
   test('a switch tap on the tab bar opens that tab', async ({ page, server }) => {
     await startAtHome(page, server.url);
-    await page.locator('nav.tab-bar').getByRole('tab', { name: '周边' }).click();
+    await tabButton(page, 'pages/around/index').click();
     await expectTopRoute(page, '/pages/around/index');
-    await expect(page.locator('nav.tab-bar').getByRole('tab', { name: '周边' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(tabButton(page, 'pages/around/index')).toHaveAttribute('aria-selected', 'true');
   });
 });
 
@@ -72,7 +69,7 @@ test.describe('push and lost login', () => {
       ModelId: '1713CE76-B5AC-4467-8F86-F59A94F1F53F',
       Abstract: '推送摘要',
     });
-    const banner = page.locator('.push-banner');
+    const banner = page.getByTestId('push-banner');
     await expect(banner).toContainText('区融媒体中心推送测试');
     const history = (await stored(page, 'ArtList')) as { ArtId: unknown; Title: string; LitPic: string }[];
     expect(history).toHaveLength(1);
@@ -88,7 +85,7 @@ test.describe('push and lost login', () => {
   test('ErrorCode 999 shows "请先登录" and opens the account hub', async ({ page, server }) => {
     await server.switches({ path: '/api/Article/GetAPPArticleCateList', errorCode: 999 });
     await page.goto(server.url);
-    await page.getByRole('button', { name: '跳过' }).click();
+    await page.getByTestId('skip').click();
     await expect(page.getByText('请先登录')).toBeVisible();
     await expectTopRoute(page, '/pages/aboutMe/index');
   });

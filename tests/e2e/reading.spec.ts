@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standInServer';
-import { expectTopRoute, logIn, pageOf, startAtHome, stored } from './app';
+import { expectTopRoute, logIn, pageOf, startAtHome, stored, tabButton } from './app';
 
 const HOME = '/pages/list/list';
 const ARTICLE = '/pages/detail/index';
@@ -8,7 +8,7 @@ const ARTICLE = '/pages/detail/index';
 const RICH_ARTICLE_TITLE = '滨江码头改造工程全面完工 老码头变身城市客厅';
 
 function feedItems(page: Page) {
-  return pageOf(page, HOME).locator('.feed-pane:visible .feed-item');
+  return pageOf(page, HOME).locator('[data-test="feed-pane"]:visible [data-test="feed-item"]');
 }
 
 async function openRichArticle(page: Page): Promise<void> {
@@ -22,15 +22,15 @@ test.describe('home feed', () => {
     await logIn(page, server.url, server.smsCode);
     await startAtHome(page, server.url);
     const home = pageOf(page, HOME);
-    const labels = home.locator('.tab-strip__label');
+    const labels = home.getByTestId('tab-label');
     await expect(labels.first()).toHaveText('要闻');
     // The subscribed channels come right after the first category.
     await expect(labels.nth(1)).toHaveText(/青澜发布|滨江街道/);
     await expect(labels.nth(2)).toHaveText(/青澜发布|滨江街道/);
     await expect(labels.nth(3)).toHaveText('民生');
-    await expect(home.locator('.van-swipe').first()).toBeVisible();
+    await expect(home.getByTestId('slider').first()).toBeVisible();
     await expect(feedItems(page).first()).toBeVisible();
-    const picture = home.locator('.feed-item img').first();
+    const picture = home.locator('[data-test="feed-item"] img').first();
     await expect(picture).toHaveJSProperty('complete', true);
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/screens/home.png' });
@@ -40,7 +40,7 @@ test.describe('home feed', () => {
     await startAtHome(page, server.url);
     await expect(feedItems(page).first()).toBeVisible();
     const firstPage = await feedItems(page).count();
-    const pane = pageOf(page, HOME).locator('.feed-pane:visible').first();
+    const pane = pageOf(page, HOME).locator('[data-test="feed-pane"]:visible').first();
     await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => feedItems(page).count()).toBeGreaterThan(firstPage);
 
@@ -62,7 +62,7 @@ test.describe('article screen', () => {
     const article = pageOf(page, ARTICLE);
     await expect(article.getByTestId('source')).toBeVisible();
     await expect(article.getByTestId('date')).toHaveText(/^\d{2}-\d{2} \d{2}:\d{2}$/);
-    await expect(article.locator('.rich-text')).toContainText('滨江码头改造工程全面完工');
+    await expect(article.getByTestId('rich-text')).toContainText('滨江码头改造工程全面完工');
     await expect(article.getByTestId('comment-row').first()).toBeVisible();
     await expect(article.getByTestId('footer-heart')).toBeVisible();
     await expect(article.getByTestId('footer-share')).toBeVisible();
@@ -108,10 +108,10 @@ test.describe('article screen', () => {
 
     // Sharing to a chat shows what would be sent; the overlay stays open afterwards.
     await article.getByTestId('share-chat').click();
-    const sheet = page.locator('.share-standin');
+    const sheet = page.getByTestId('share-standin');
     await expect(sheet).toContainText(RICH_ARTICLE_TITLE);
     await expect(sheet).toContainText(`/share/detail.html?id=${detailId}&isImg=false`);
-    await sheet.getByRole('button', { name: '分享' }).click();
+    await sheet.getByTestId('share-standin-confirm').click();
     await expect(sheet).toHaveCount(0);
     await expect(article.getByTestId('share-all')).toBeVisible();
   });
@@ -123,15 +123,15 @@ test.describe('article screen', () => {
     await startAtHome(page, server.url);
     await openRichArticle(page);
     const article = pageOf(page, ARTICLE);
-    await article.locator('.rich-text').getByText('滨江岸线规划专栏').click();
+    await article.getByTestId('rich-text').getByText('滨江岸线规划专栏').click();
     await expectTopRoute(page, '/pages/webView/index');
     const frame = pageOf(page, '/pages/webView/index').locator('iframe');
     await expect(frame).toHaveAttribute('src', 'https://example.org/qinglan/binjiang-plan');
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
-    await pageOf(page, '/pages/webView/index').locator('.bar-button[data-index="0"]').click();
+    await pageOf(page, '/pages/webView/index').locator('[data-test="bar-button"][data-index="0"]').click();
     await expectTopRoute(page, ARTICLE);
 
-    await article.getByRole('button', { name: '播放' }).first().click();
+    await article.getByTestId('video-play').first().click();
     await expectTopRoute(page, '/pages/detail/video');
     await expect(pageOf(page, '/pages/detail/video').locator('video')).toHaveAttribute('src', /\.mp4$/);
   });
@@ -143,15 +143,15 @@ test.describe('nearby tab', () => {
     server,
   }) => {
     await startAtHome(page, server.url);
-    await page.locator('nav.tab-bar').getByRole('tab', { name: '周边' }).click();
+    await tabButton(page, 'pages/around/index').click();
     const around = pageOf(page, '/pages/around/index');
-    const posts = around.locator('.post');
+    const posts = around.getByTestId('post');
     await expect(posts.first()).toBeVisible();
-    await expect(around.locator('.post-label').first()).toHaveText(/新闻爆料|周边热点|吃喝玩乐|招聘发布/);
+    await expect(around.getByTestId('post-label').first()).toHaveText(/新闻爆料|周边热点|吃喝玩乐|招聘发布/);
     await page.waitForTimeout(800); // let the list's fade-in finish for the picture
     await page.screenshot({ path: 'test-results/screens/nearby.png' });
 
-    const headline = (await posts.first().locator('.post-headline').textContent())!.replace(/\.\.\.$/, '');
+    const headline = (await posts.first().getByTestId('post-headline').textContent())!.replace(/\.\.\.$/, '');
     await posts.first().click();
     await expectTopRoute(page, ARTICLE);
     const post = pageOf(page, ARTICLE);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createMemoryPlatform } from '../../platform/memory';
-import { mountPage } from '../../shell/testing';
+import { HOME_URL, commentRow, mountPage, ok, requestsTo } from '../../testing';
 import CommentBlock from './CommentBlock.vue';
 import drawnAvatar from './icons/avatar.svg';
 import heartIcon from './icons/heart.svg';
@@ -10,13 +10,9 @@ import { useCommentBlock, type CommentBlockState } from './useCommentBlock';
 
 const LIST = '/api/Article/GetAPPCommentList';
 const ADD = '/api/Article/AddComment';
-const HOME = 'http://files.test/';
-
-const ok = (value: unknown) => ({ ErrorCode: 0, RequestMsg: '', ResultValue: value });
-
 const ROWS = [
-  { Id: 1, ParentId: '', CommontUserName: '王五', CreateDate: '2024-05-06 07:08:09', ArtComment: '第一条', Img: '' },
-  {
+  commentRow({ Id: 1, CommontUserName: '王五', ArtComment: '第一条', Img: '' }),
+  commentRow({
     Id: 2,
     ParentId: 1,
     CommontUserName: '赵六',
@@ -25,14 +21,12 @@ const ROWS = [
     ToUserName: '',
     ToArtCommont: '',
     Img: 'avatars/z.svg',
-  },
+  }),
 ];
 
 /** A page that holds the block as the reading screens do. */
 async function mountBlock(props: Record<string, unknown> = {}) {
-  const platform = createMemoryPlatform();
-  platform.control.store.set('HomeUrl', HOME);
-  platform.control.store.set('Token', 'token-1');
+  const platform = createMemoryPlatform({ stored: { HomeUrl: HOME_URL, Token: 'token-1' } });
   let block: CommentBlockState | undefined;
   const page = defineComponent({
     setup() {
@@ -60,7 +54,7 @@ describe('comment rows', () => {
     expect(rows[1]!.find('[data-test="comment-quote"]').text()).toBe(':');
     expect(rows[1]!.find('[data-test="comment-quote"]').element.textContent).toBe(' :');
     expect(rows[0]!.find('img').attributes('src')).toBe(drawnAvatar);
-    expect(rows[1]!.find('img').attributes('src')).toBe(HOME + 'avatars/z.svg');
+    expect(rows[1]!.find('img').attributes('src')).toBe(HOME_URL + 'avatars/z.svg');
   });
 
   it('a row tap opens the option overlay with its like count; the count grows by taps', async () => {
@@ -139,8 +133,7 @@ describe('writing through the composer', () => {
     expect(wrapper.find('[data-test="composer-title"]').text()).toBe('回复王五');
     await wrapper.find('[data-test="composer-input"]').setValue('我也这么觉得');
     await wrapper.find('[data-test="composer-confirm"]').trigger('click');
-    const posts = platform.control.requests.filter((r) => r.path === ADD);
-    expect(posts.map((r) => r.options.data)).toMatchObject([{ ParentId: 1, ArtComment: '我也这么觉得' }]);
+    expect(requestsTo(platform, ADD)).toMatchObject([{ ParentId: 1, ArtComment: '我也这么觉得' }]);
     platform.control.reply(ADD, ok(null));
     await platform.control.flush();
     expect(platform.control.toasts).toEqual([{ title: '发布成功', icon: 'none' }]);

@@ -1,42 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { createContext } from '../../context';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { HOME_URL, commentRow as row, ok, requestsTo as sent } from '../../testing';
 import { createCommentBlock, isLongEnough, type CommentBlockOptions } from './useCommentBlock';
 
 const LIST = '/api/Article/GetAPPCommentList';
 const ADD = '/api/Article/AddComment';
-const HOME = 'http://files.test/';
-
-const ok = (value: unknown) => ({ ErrorCode: 0, RequestMsg: '', ResultValue: value });
-
-function row(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    Id: 11,
-    ParentId: '',
-    CommontUserId: 'u-1',
-    CommontUserName: '李四',
-    CreateDate: '2024-05-06 07:08:09',
-    ArtComment: '写得真好啊',
-    ToUserName: null,
-    ToArtCommont: null,
-    Img: 'avatars/li.svg',
-    AllImg: HOME + 'avatars/li.svg',
-    ...fields,
-  };
-}
-
 function setUp(options: CommentBlockOptions = {}, loggedIn = true) {
-  const platform = createMemoryPlatform();
-  platform.control.store.set('HomeUrl', HOME);
-  if (loggedIn) platform.control.store.set('Token', 'token-1');
+  const platform = createMemoryPlatform({
+    stored: loggedIn ? { HomeUrl: HOME_URL, Token: 'token-1' } : { HomeUrl: HOME_URL },
+  });
   const context = createContext(platform);
   const block = createCommentBlock(platform, context.$request, { random: () => 0.5, ...options });
   block.setArticle('art-9');
   return { platform, block };
 }
-
-const sent = (platform: MemoryPlatform, path: string) =>
-  platform.control.requests.filter((r) => r.path === path).map((r) => r.options.data);
 
 async function withList(platform: MemoryPlatform, block: ReturnType<typeof setUp>['block'], rows: unknown[]) {
   const done = block.GetAPPCommentList();
@@ -68,7 +46,7 @@ describe('comment list', () => {
     await withList(platform, block, [row(), row({ Id: 12, Img: '' }), row({ Id: 13, Img: null })]);
     expect(sent(platform, LIST)).toEqual([{ ArtId: 'art-9', PageIndex: 1 }]);
     expect(block.CommentList.map((r) => r.myImg)).toEqual([
-      HOME + 'avatars/li.svg',
+      HOME_URL + 'avatars/li.svg',
       '/static/aboutMe/Img.jpg',
       '/static/aboutMe/Img.jpg',
     ]);

@@ -23,13 +23,13 @@ describe('FeedItem layouts', () => {
     [
       'one picture (2)',
       { ...article, article_type: 2, image_url: 'http://f/a.svg', image_list: [] },
-      '.feed-item__side',
+      '[data-test="feed-side"]',
       ['http://f/a.svg'],
     ],
     [
       'picture on the left (99)',
       { ...article, article_type: 99, image_url: 'http://f/a.svg' },
-      '.feed-item__side--left',
+      '[data-test="feed-side-left"]',
       ['http://f/a.svg'],
     ],
     [
@@ -40,34 +40,34 @@ describe('FeedItem layouts', () => {
         image_url: '',
         image_list: ['http://f/1', 'http://f/2', 'http://f/3', 'http://f/4'],
       },
-      '.feed-item__row',
+      '[data-test="feed-row"]',
       ['http://f/1', 'http://f/2', 'http://f/3'],
     ],
     [
       'no layout: text only, a relative path not drawn',
       { ...article, image_url: 'pics/a.svg' },
-      '.feed-item__plain',
+      '[data-test="feed-plain"]',
       [],
     ],
     [
       'one picture whose address is missing: text only',
       { ...article, article_type: 2, image_url: '' },
-      '.feed-item__plain',
+      '[data-test="feed-plain"]',
       [],
     ],
     [
       'several pictures, none left: text only',
       { ...article, article_type: 3, image_url: '', image_list: [] },
-      '.feed-item__plain',
+      '[data-test="feed-plain"]',
       [],
     ],
     [
       'an advert (1)',
       { Id: 9, article_type: 1, PictureAddress: 'http://f/ad.svg' },
-      '.feed-item__advert',
+      '[data-test="feed-advert"]',
       ['http://f/ad.svg'],
     ],
-    ['an empty entry', {}, '.feed-item__plain', []],
+    ['an empty entry', {}, '[data-test="feed-plain"]', []],
   ])('%s', (_case, data, layout, expected) => {
     const { wrapper } = mountItem(data);
     expect(wrapper.find(layout).exists()).toBe(true);
@@ -76,7 +76,7 @@ describe('FeedItem layouts', () => {
 
   it('draws an empty entry when given no data', () => {
     const { wrapper } = mountItem();
-    expect(wrapper.find('.feed-item__title').text()).toBe('');
+    expect(wrapper.find('[data-test="feed-title"]').text()).toBe('');
   });
 
   it.each([
@@ -87,20 +87,20 @@ describe('FeedItem layouts', () => {
     ['no text: empty', null, ''],
   ])('title of %s', (_case, title, expected) => {
     const { wrapper } = mountItem({ ...article, title });
-    expect(wrapper.find('.feed-item__title').text()).toBe(expected);
+    expect(wrapper.find('[data-test="feed-title"]').text()).toBe(expected);
   });
 });
 
 describe('FeedItem events', () => {
   it('raises click for a tap on the item', async () => {
     const { wrapper } = mountItem({ ...article, article_type: 2, image_url: 'http://f/a.svg' });
-    await wrapper.find('img').trigger('click');
+    await wrapper.find('[data-test="feed-side"] img').trigger('click');
     expect(wrapper.emitted('click')).toHaveLength(1);
   });
 
   it('raises close from the advert without the tap reaching the item', async () => {
     const { wrapper } = mountItem({ Id: 9, article_type: 1, PictureAddress: 'http://f/ad.svg' });
-    await wrapper.find('.feed-item__close').trigger('click');
+    await wrapper.find('[data-test="feed-advert-close"]').trigger('click');
     expect(wrapper.emitted('close')).toHaveLength(1);
     expect(wrapper.emitted('click')).toBeUndefined();
   });
@@ -111,7 +111,7 @@ describe('FeedItem events', () => {
       PictureAddress: 'http://f/ad.svg',
       LinkUrl: 'https://ad.test/p',
     });
-    await wrapper.find('.feed-item__advert-picture').trigger('click');
+    await wrapper.find('[data-test="feed-advert-picture"]').trigger('click');
     expect(platform.control.navCalls).toEqual([]);
     await platform.control.flush();
     expect(platform.control.store.get('webViewUrl')).toBe('https://ad.test/p');
@@ -122,7 +122,7 @@ describe('FeedItem events', () => {
   it('opens nothing when the address cannot be stored', async () => {
     const { wrapper, platform } = mountItem({ article_type: 1, PictureAddress: 'x', LinkUrl: 'https://ad.test/p' });
     platform.control.failAsyncWrites(true);
-    await wrapper.find('.feed-item__advert-picture').trigger('click');
+    await wrapper.find('[data-test="feed-advert-picture"]').trigger('click');
     await platform.control.flush();
     expect(platform.control.navCalls).toEqual([]);
   });
@@ -133,7 +133,7 @@ describe('FeedItem events', () => {
     ['a relative path', 'share/x.html'],
   ])('leaves the tap to the item for an advert with %s', async (_case, LinkUrl) => {
     const { wrapper, platform } = mountItem({ article_type: 1, PictureAddress: 'x', LinkUrl });
-    await wrapper.find('.feed-item__advert-picture').trigger('click');
+    await wrapper.find('[data-test="feed-advert-picture"]').trigger('click');
     await platform.control.flush();
     expect(wrapper.emitted('click')).toHaveLength(1);
     expect(platform.control.store.has('webViewUrl')).toBe(false);

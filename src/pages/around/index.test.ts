@@ -1,39 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { mountPage } from '../../shell/testing';
+import { createMemoryPlatform } from '../../platform/memory';
+import { HOME_URL, mountPage, ok, requestsTo, rimPost as post } from '../../testing';
 import { Name, Time } from './filters';
 import AroundPage from './index.vue';
 import { createAround } from './useAround';
 
 const LIST = '/api/Rim/APPGetZBXQList';
-const HOME = 'http://files.test/';
-
-function envelope(rows: unknown): unknown {
-  return { ErrorCode: 0, RequestMsg: '', ResultValue: rows };
-}
-
-function post(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    Id: 7,
-    RimType: 1,
-    Headline: '海港新路开通',
-    Content: '',
-    Photos: 'pics/a.svg',
-    CreateDate: '2024-05-06 07:08:09',
-    CreateName: '张三',
-    IsStoreUp: 0,
-    ...fields,
-  };
-}
-
-async function openTab(platform: MemoryPlatform = createMemoryPlatform()) {
-  platform.control.store.set('HomeUrl', HOME);
-  return mountPage(AroundPage, { platform });
-}
-
-function listRequests(platform: MemoryPlatform) {
-  return platform.control.requests.filter((r) => r.path === LIST);
-}
+const openTab = () => mountPage(AroundPage, { platform: createMemoryPlatform({ stored: { HomeUrl: HOME_URL } }) });
 
 describe('nearby tab filters', () => {
   it.each([
@@ -59,23 +32,23 @@ describe('nearby tab filters', () => {
 describe('nearby tab list', () => {
   it('asks all categories, page 1 of 10, on show', async () => {
     const { platform } = await openTab();
-    expect(listRequests(platform).map((r) => r.options.data)).toEqual([{ RimType: -1, PageIndex: 1, PageSize: 10 }]);
+    expect(requestsTo(platform, LIST)).toEqual([{ RimType: -1, PageIndex: 1, PageSize: 10 }]);
   });
 
   it('shows headline, date, name and picture of each post', async () => {
     const { platform, wrapper } = await openTab();
     platform.control.reply(
       LIST,
-      envelope({
+      ok({
         rows: [post({ Headline: '一'.repeat(21), CreateName: 'abcdefg', Photos: 'p/1.svg#p/2.svg#p/3.svg' })],
       }),
     );
     await platform.control.flush();
-    const row = wrapper.find('.post');
-    expect(row.find('.post-headline').text()).toBe('一'.repeat(20) + '...');
-    expect(row.find('.post-date').text()).toBe('05-06 07:08');
-    expect(row.find('.post-name').text()).toBe('abcdef');
-    expect(row.find('.post-picture img').attributes('src')).toBe(HOME + 'p/1.svg');
+    const row = wrapper.find('[data-test="post"]');
+    expect(row.find('[data-test="post-headline"]').text()).toBe('一'.repeat(20) + '...');
+    expect(row.find('[data-test="post-date"]').text()).toBe('05-06 07:08');
+    expect(row.find('[data-test="post-name"]').text()).toBe('abcdef');
+    expect(row.find('[data-test="post-picture"] img').attributes('src')).toBe(HOME_URL + 'p/1.svg');
   });
 
   it.each([
@@ -88,9 +61,9 @@ describe('nearby tab list', () => {
     [null, null, null],
   ])('RimType %j shows label %j', async (RimType, label, color) => {
     const { platform, wrapper } = await openTab();
-    platform.control.reply(LIST, envelope({ rows: [post({ RimType })] }));
+    platform.control.reply(LIST, ok({ rows: [post({ RimType })] }));
     await platform.control.flush();
-    const tag = wrapper.find('.post-label');
+    const tag = wrapper.find('[data-test="post-label"]');
     if (label === null) {
       expect(tag.exists()).toBe(false);
     } else {
@@ -106,75 +79,75 @@ describe('nearby tab list', () => {
     ['a text payload', 'oops'],
   ])('an answer with %s shows nothing and keeps the tab usable', async (_case, payload) => {
     const { platform, wrapper, events } = await openTab();
-    platform.control.reply(LIST, envelope(payload));
+    platform.control.reply(LIST, ok(payload));
     await platform.control.flush();
-    expect(wrapper.findAll('.post')).toHaveLength(0);
+    expect(wrapper.findAll('[data-test="post"]')).toHaveLength(0);
     events.emit('reachBottom', undefined);
-    expect(listRequests(platform).at(-1)?.options.data).toMatchObject({ PageIndex: 2 });
+    expect(requestsTo(platform, LIST).at(-1)).toMatchObject({ PageIndex: 2 });
   });
 
   it('draws rows with null, mistyped and missing fields without breaking', async () => {
     const { platform, wrapper } = await openTab();
     platform.control.reply(
       LIST,
-      envelope({ rows: [{ Id: 1, Headline: null, Photos: 42, CreateDate: 5, CreateName: {} }, 'not a row', 3] }),
+      ok({ rows: [{ Id: 1, Headline: null, Photos: 42, CreateDate: 5, CreateName: {} }, 'not a row', 3] }),
     );
     await platform.control.flush();
-    const rows = wrapper.findAll('.post');
+    const rows = wrapper.findAll('[data-test="post"]');
     expect(rows).toHaveLength(1);
-    expect(rows[0]?.find('.post-headline').text()).toBe('');
-    expect(rows[0]?.find('.post-date').text()).toBe('');
+    expect(rows[0]?.find('[data-test="post-headline"]').text()).toBe('');
+    expect(rows[0]?.find('[data-test="post-date"]').text()).toBe('');
   });
 
   it('draws every row of pages that repeat or lack ids', async () => {
     const { platform, wrapper, events } = await openTab();
-    platform.control.reply(LIST, envelope({ rows: [post({ Id: 1 }), post({ Id: 1 }), post({ Id: null })] }));
+    platform.control.reply(LIST, ok({ rows: [post({ Id: 1 }), post({ Id: 1 }), post({ Id: null })] }));
     await platform.control.flush();
     events.emit('reachBottom', undefined);
-    platform.control.reply(LIST, envelope({ rows: [post({ Id: 1, Headline: '重复' }), post({ Id: null })] }));
+    platform.control.reply(LIST, ok({ rows: [post({ Id: 1, Headline: '重复' }), post({ Id: null })] }));
     await platform.control.flush();
-    const headlines = wrapper.findAll('.post-headline').map((h) => h.text());
+    const headlines = wrapper.findAll('[data-test="post-headline"]').map((h) => h.text());
     expect(headlines).toEqual(['海港新路开通', '海港新路开通', '海港新路开通', '重复', '海港新路开通']);
   });
 
   it('shows no picture for an empty Photos', async () => {
     const { platform, wrapper } = await openTab();
-    platform.control.reply(LIST, envelope({ rows: [post({ Photos: '' })] }));
+    platform.control.reply(LIST, ok({ rows: [post({ Photos: '' })] }));
     await platform.control.flush();
-    expect(wrapper.find('.post-picture img').exists()).toBe(false);
+    expect(wrapper.find('[data-test="post-picture"] img').exists()).toBe(false);
   });
 
   it('appends the next page on reach-bottom and skips a failed page', async () => {
     const { platform, wrapper, events } = await openTab();
-    platform.control.reply(LIST, envelope({ rows: [post({ Id: 1 })] }));
+    platform.control.reply(LIST, ok({ rows: [post({ Id: 1 })] }));
     await platform.control.flush();
     events.emit('reachBottom', undefined);
     platform.control.fail(LIST);
     await platform.control.flush();
     events.emit('reachBottom', undefined);
-    platform.control.reply(LIST, envelope({ rows: [post({ Id: 3 })] }));
+    platform.control.reply(LIST, ok({ rows: [post({ Id: 3 })] }));
     await platform.control.flush();
-    expect(listRequests(platform).map((r) => (r.options.data as { PageIndex: number }).PageIndex)).toEqual([1, 2, 3]);
-    expect(wrapper.findAll('.post')).toHaveLength(2);
+    expect(requestsTo(platform, LIST).map((data) => data.PageIndex)).toEqual([1, 2, 3]);
+    expect(wrapper.findAll('[data-test="post"]')).toHaveLength(2);
   });
 
   it('reloads from page 1 on every show, empty until the answer', async () => {
     const { platform, wrapper, events } = await openTab();
-    platform.control.reply(LIST, envelope({ rows: [post({ Id: 1 }), post({ Id: 2 })] }));
+    platform.control.reply(LIST, ok({ rows: [post({ Id: 1 }), post({ Id: 2 })] }));
     await platform.control.flush();
     events.emit('reachBottom', undefined);
 
     events.emit('hide', undefined);
     events.emit('show', undefined);
     await platform.control.flush();
-    expect(wrapper.findAll('.post')).toHaveLength(0);
-    expect(listRequests(platform).at(-1)?.options.data).toMatchObject({ PageIndex: 1 });
+    expect(wrapper.findAll('[data-test="post"]')).toHaveLength(0);
+    expect(requestsTo(platform, LIST).at(-1)).toMatchObject({ PageIndex: 1 });
 
     // The page-2 answer from before the show belongs to the old list and is dropped.
-    platform.control.reply(LIST, envelope({ rows: [post({ Id: 9 })] }));
-    platform.control.reply(LIST, envelope({ rows: [post({ Id: 5 })] }));
+    platform.control.reply(LIST, ok({ rows: [post({ Id: 9 })] }));
+    platform.control.reply(LIST, ok({ rows: [post({ Id: 5 })] }));
     await platform.control.flush();
-    expect(wrapper.findAll('.post')).toHaveLength(1);
+    expect(wrapper.findAll('[data-test="post"]')).toHaveLength(1);
   });
 });
 
@@ -190,13 +163,13 @@ describe('nearby tab panel', () => {
     const { platform, wrapper, events } = await openTab();
     for (const step of steps) {
       if (step === 'tap0') events.emit('navigationBarButtonTap', { index: 0 });
-      if (step === 'mask') await wrapper.find('.mask').trigger('click');
+      if (step === 'mask') await wrapper.find('[data-test="mask"]').trigger('click');
       if (step === 'show') events.emit('show', undefined);
       await wrapper.vm.$nextTick();
     }
     expect(platform.control.buttonTexts.at(-1)).toEqual({ index: 0, text });
-    expect(wrapper.find('.mask').exists()).toBe(open);
-    expect(wrapper.find('.panel').classes('open')).toBe(open);
+    expect(wrapper.find('[data-test="mask"]').exists()).toBe(open);
+    expect(wrapper.find('[data-test="panel"]').classes('open')).toBe(open);
   });
 
   it("sets the button text and size on the page's own title bar", () => {
@@ -223,14 +196,14 @@ describe('nearby tab panel', () => {
     const { platform, wrapper, events } = await openTab();
     events.emit('navigationBarButtonTap', { index: 0 });
     await wrapper.vm.$nextTick();
-    await wrapper.findAll('.panel-category')[3]?.trigger('click');
+    await wrapper.findAll('[data-test="panel-category"]')[3]?.trigger('click');
     expect(platform.control.navCalls.at(-1)).toEqual({ method: 'navigateTo', url: '/pages/around/publish?index=3' });
-    expect(wrapper.find('.mask').exists()).toBe(true);
+    expect(wrapper.find('[data-test="mask"]').exists()).toBe(true);
   });
 
   it('opens the category list from the category row', async () => {
     const { platform, wrapper } = await openTab();
-    await wrapper.findAll('.category')[1]?.trigger('click');
+    await wrapper.findAll('[data-test="category"]')[1]?.trigger('click');
     expect(platform.control.navCalls.at(-1)).toEqual({ method: 'navigateTo', url: '/pages/around/aroundInfo?index=1' });
   });
 });
@@ -243,7 +216,7 @@ describe('opening a post', () => {
   ])('post %j of type %j opens %s after storing commonShow 0', async (Id, RimType, url) => {
     const { platform, wrapper } = await openTab();
     platform.control.store.set('commonShow', 1);
-    platform.control.reply(LIST, envelope({ rows: [post({ Id, RimType })] }));
+    platform.control.reply(LIST, ok({ rows: [post({ Id, RimType })] }));
     await platform.control.flush();
     let storedAtOpen: unknown;
     const navigateTo = platform.nav.navigateTo.bind(platform.nav);
@@ -251,7 +224,7 @@ describe('opening a post', () => {
       storedAtOpen = platform.storage.getSync('commonShow');
       return navigateTo(target);
     };
-    await wrapper.find('.post').trigger('click');
+    await wrapper.find('[data-test="post"]').trigger('click');
     expect(storedAtOpen).toBe(0);
     expect(platform.control.navCalls.at(-1)).toEqual({ method: 'navigateTo', url });
   });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import type { PageQuery } from '../../platform/types';
-import { mountPage } from '../../shell/testing';
+import { HOME_URL, articleDetail, mountPage, ok, rimPost } from '../../testing';
 import DetailPage from './index.vue';
 
 const ARTICLE = '/api/Article/GetAPPArticleById';
@@ -10,25 +10,9 @@ const POST = '/api/Rim/GetZBXQ';
 const COMMENTS = '/api/Article/GetAPPCommentList';
 const CLICK = '/api/Article/AddArticleClickById';
 const STORE_UP = '/api/Article/CallOfStoreUp';
-const HOME = 'http://files.test/';
-
-const ok = (value: unknown) => ({ ErrorCode: 0, RequestMsg: '', ResultValue: value });
-
-function articleRecord(fields: Record<string, unknown> = {}) {
-  return {
-    Id: 42,
-    NewsTitle: '港区新闻',
-    Source: '融媒体中心',
-    PubDate: '2024-05-06 07:08:09',
-    ArtContent: '<section><p>正文<span>一</span></p></section>',
-    IsStoreUp: 0,
-    LitPic: 'pics/lit.svg',
-    ...fields,
-  };
-}
-
-function postRecord(fields: Record<string, unknown> = {}) {
-  return {
+/** The post the post-mode cases open: three paragraphs, three photos, a long poster name, a favourite. */
+const postRecord = (fields: Record<string, unknown> = {}) =>
+  rimPost({
     Id: 'p1',
     RimType: 3,
     Headline: '夜市开张',
@@ -38,8 +22,7 @@ function postRecord(fields: Record<string, unknown> = {}) {
     CreateName: '王小明同学',
     IsStoreUp: '1',
     ...fields,
-  };
-}
+  });
 
 interface OpenOptions {
   query?: PageQuery;
@@ -47,12 +30,8 @@ interface OpenOptions {
 }
 
 async function openScreen({ query = {}, seed = {} }: OpenOptions = {}) {
-  const platform = createMemoryPlatform();
-  platform.control.store.set('HomeUrl', HOME);
-  platform.control.store.set('detailId', 42);
-  for (const [key, value] of Object.entries(seed)) platform.control.store.set(key, value);
-  const page = await mountPage(DetailPage, { platform, query });
-  return page;
+  const platform = createMemoryPlatform({ stored: { HomeUrl: HOME_URL, detailId: 42, ...seed } });
+  return mountPage(DetailPage, { platform, query });
 }
 
 const openPost = (extra: OpenOptions = {}) =>
@@ -110,12 +89,12 @@ describe('article screen loading', () => {
 describe('article mode', () => {
   it('shows the article record with its rewritten body', async () => {
     const { platform, wrapper } = await openScreen();
-    await answer(platform, ARTICLE, articleRecord());
+    await answer(platform, ARTICLE, articleDetail());
     expect(wrapper.find('[data-test="title"]').text()).toBe('港区新闻');
     expect(wrapper.find('[data-test="source"]').text()).toBe('融媒体中心');
     expect(wrapper.find('[data-test="date"]').text()).toBe('05-06 07:08');
     expect(wrapper.find('[data-test="label"]').exists()).toBe(false);
-    const body = wrapper.find('.rich-text');
+    const body = wrapper.find('[data-test="rich-text"]');
     expect(body.find('div p').text()).toBe('正文一');
     expect(body.find('section').exists()).toBe(false);
     expect(wrapper.findAll('[data-test="photo"]')).toHaveLength(0);
@@ -129,20 +108,20 @@ describe('article mode', () => {
     ['no IsStoreUp', undefined, false],
   ])('%s sets the heart', async (_case, IsStoreUp, filled) => {
     const { platform, wrapper } = await openScreen();
-    await answer(platform, ARTICLE, articleRecord({ IsStoreUp }));
+    await answer(platform, ARTICLE, articleDetail({ IsStoreUp }));
     expect(wrapper.find('[data-test="footer-heart"]').attributes('alt')).toBe(filled ? '已收藏' : '收藏');
   });
 
   it.each([
     ['an empty payload', null],
     ['a text', 'oops'],
-    ['a list', [articleRecord()]],
-    ['null fields', articleRecord({ NewsTitle: null, Source: null, ArtContent: null, PubDate: null })],
-    ['mistyped fields', articleRecord({ NewsTitle: 5, Source: {}, ArtContent: ['x'], PubDate: 20240506 })],
+    ['a list', [articleDetail()]],
+    ['null fields', articleDetail({ NewsTitle: null, Source: null, ArtContent: null, PubDate: null })],
+    ['mistyped fields', articleDetail({ NewsTitle: 5, Source: {}, ArtContent: ['x'], PubDate: 20240506 })],
   ])('an answer of %s leaves the screen usable', async (_case, payload) => {
     const { platform, wrapper } = await openScreen();
     await answer(platform, ARTICLE, payload);
-    expect(wrapper.find('.rich-text').exists()).toBe(false);
+    expect(wrapper.find('[data-test="rich-text"]').exists()).toBe(false);
     expect(wrapper.find('[data-test="source"]').exists()).toBe(false);
     await wrapper.find('[data-test="footer-comments"]').trigger('click');
     expect(platform.control.navCalls.at(-1)?.url).toBe('../new_common/new_common?id=42');
@@ -151,30 +130,30 @@ describe('article mode', () => {
   it('keeps a very long title and body inside the page', async () => {
     const { platform, wrapper } = await openScreen();
     const long = '长'.repeat(5000);
-    await answer(platform, ARTICLE, articleRecord({ NewsTitle: long, ArtContent: `<p>${long}</p>` }));
+    await answer(platform, ARTICLE, articleDetail({ NewsTitle: long, ArtContent: `<p>${long}</p>` }));
     expect(wrapper.find('[data-test="title"]').text()).toBe(long);
-    expect(wrapper.find('.rich-text').text()).toBe(long);
+    expect(wrapper.find('[data-test="rich-text"]').text()).toBe(long);
   });
 
   it('opens a link of the body in the web-view screen', async () => {
     const { platform, wrapper } = await openScreen();
     const href = 'https://example.test/a?b=1&c=2';
-    await answer(platform, ARTICLE, articleRecord({ ArtContent: `<p><a href="${href}">外链</a></p>` }));
-    await wrapper.find('.rich-text a').trigger('click');
+    await answer(platform, ARTICLE, articleDetail({ ArtContent: `<p><a href="${href}">外链</a></p>` }));
+    await wrapper.find('[data-test="rich-text"] a').trigger('click');
     expect(platform.control.store.get('webViewUrl')).toBe(href);
     expect(platform.control.navCalls.at(-1)).toEqual({ method: 'navigateTo', url: '/pages/webView/index' });
   });
 
   it('shares the article through the overlay', async () => {
     const { platform, wrapper } = await openScreen();
-    await answer(platform, ARTICLE, articleRecord());
+    await answer(platform, ARTICLE, articleDetail());
     expect(wrapper.find('[data-test="share-all"]').exists()).toBe(false);
     await wrapper.find('[data-test="footer-share"]').trigger('click');
     await wrapper.find('[data-test="share-chat"]').trigger('click');
     await platform.control.flush();
     expect(platform.control.shares.at(-1)).toMatchObject({
       title: '港区新闻',
-      imageUrl: HOME + 'pics/lit.svg',
+      imageUrl: HOME_URL + 'pics/lit.svg',
       scene: 'WXSceneSession',
     });
     expect(platform.control.shares.at(-1)?.href).toContain('id=42&isImg=false');
@@ -189,9 +168,9 @@ describe('post mode', () => {
     expect(wrapper.find('[data-test="date"]').text()).toBe('07-08 09:10');
     expect(wrapper.find('[data-test="source"]').exists()).toBe(false);
     expect(wrapper.find('[data-test="label"]').text()).toBe('吃喝玩乐');
-    expect(wrapper.find('.rich-text').html()).toContain('第一段<br>第二段<br>第三段');
+    expect(wrapper.find('[data-test="rich-text"]').html()).toContain('第一段<br>第二段<br>第三段');
     const tiles = wrapper.findAll('[data-test="photo"] img').map((img) => img.attributes('src'));
-    expect(tiles).toEqual([HOME + 'p/1.svg', HOME + 'p/2.svg', HOME + 'p/3.svg']);
+    expect(tiles).toEqual([HOME_URL + 'p/1.svg', HOME_URL + 'p/2.svg', HOME_URL + 'p/3.svg']);
     expect(platform.control.titles).toEqual(['王小明']);
     expect(wrapper.find('[data-test="footer-heart"]').attributes('alt')).toBe('已收藏');
   });
@@ -213,7 +192,7 @@ describe('post mode', () => {
     await answer(platform, POST, [postRecord()]);
     await wrapper.findAll('[data-test="photo"]')[1]?.trigger('click');
     expect(platform.control.previews).toEqual([
-      { urls: [HOME + 'p/1.svg', HOME + 'p/2.svg', HOME + 'p/3.svg'], current: 1 },
+      { urls: [HOME_URL + 'p/1.svg', HOME_URL + 'p/2.svg', HOME_URL + 'p/3.svg'], current: 1 },
     ]);
   });
 
@@ -226,7 +205,7 @@ describe('post mode', () => {
     const { platform, wrapper } = await openPost();
     await answer(platform, POST, payload);
     expect(wrapper.find('[data-test="title"]').text()).toBe('');
-    expect(wrapper.find('.rich-text').exists()).toBe(false);
+    expect(wrapper.find('[data-test="rich-text"]').exists()).toBe(false);
     expect(wrapper.findAll('[data-test="photo"]')).toHaveLength(0);
     expect(platform.control.titles).toEqual([]);
   });

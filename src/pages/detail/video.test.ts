@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
 import { parseRoute } from '../../shell/route';
-import { mountPage } from '../../shell/testing';
+import { mountPage } from '../../testing';
 import { videoPlayerRoute } from './video.address';
 import VideoPage from './video.vue';
 

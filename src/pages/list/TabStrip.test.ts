@@ -11,7 +11,7 @@ const GAP = 80;
 function layOut(strip: HTMLElement, scrolled: number) {
   Object.defineProperty(strip, 'clientWidth', { value: 375 });
   strip.getBoundingClientRect = () => ({ left: 0, width: 375 }) as DOMRect;
-  strip.querySelectorAll<HTMLElement>('.tab-strip__label').forEach((label, n) => {
+  strip.querySelectorAll<HTMLElement>('[data-test="tab-label"]').forEach((label, n) => {
     Object.defineProperty(label, 'offsetLeft', { value: n * GAP });
     Object.defineProperty(label, 'offsetWidth', { value: LABEL_WIDTH });
     label.getBoundingClientRect = () => ({ left: n * GAP - scrolled, width: LABEL_WIDTH }) as DOMRect;
@@ -25,7 +25,7 @@ function layOut(strip: HTMLElement, scrolled: number) {
 async function pick(index: number, scrolled: number, from = 0) {
   const wrapper = mount(TabStrip, { props: { bars, current: from } });
   const scrollTo = layOut(wrapper.element as HTMLElement, scrolled);
-  await wrapper.findAll('.tab-strip__label')[index]!.trigger('click');
+  await wrapper.findAll('[data-test="tab-label"]')[index]!.trigger('click');
   await wrapper.setProps({ current: index });
   await wrapper.vm.$nextTick();
   return { wrapper, scrollTo };
@@ -34,7 +34,7 @@ async function pick(index: number, scrolled: number, from = 0) {
 describe('TabStrip', () => {
   it('raises change with the picked index', async () => {
     const wrapper = mount(TabStrip, { props: { bars, current: 0 } });
-    await wrapper.findAll('.tab-strip__label')[3]!.trigger('click');
+    await wrapper.findAll('[data-test="tab-label"]')[3]!.trigger('click');
     expect(wrapper.emitted('change')).toEqual([[3]]);
   });
 
@@ -42,8 +42,8 @@ describe('TabStrip', () => {
     const wrapper = mount(TabStrip, {
       props: { bars: [bars[0]!, { Id: '', CateName: '无' }, bars[2]!], current: 0 },
     });
-    expect(wrapper.findAll('.tab-strip__label').map((label) => label.text())).toEqual(['栏目1', '栏目3']);
-    await wrapper.findAll('.tab-strip__label')[1]!.trigger('click');
+    expect(wrapper.findAll('[data-test="tab-label"]').map((label) => label.text())).toEqual(['栏目1', '栏目3']);
+    await wrapper.findAll('[data-test="tab-label"]')[1]!.trigger('click');
     expect(wrapper.emitted('change')).toEqual([[2]]);
   });
 
@@ -60,7 +60,7 @@ describe('TabStrip', () => {
 
   it('moves the underline under the current label, as wide as it', async () => {
     const { wrapper } = await pick(5, 0);
-    const style = wrapper.find('.tab-strip__underline').attributes('style');
+    const style = wrapper.find('[data-test="tab-underline"]').attributes('style');
     expect(style).toContain(`width: ${LABEL_WIDTH}px`);
     expect(style).toContain(`translateX(${5 * GAP}px)`);
   });

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createMemoryPlatform } from '../../platform/memory';
-import { mountPage } from '../../shell/testing';
-import { HOME_URL, PATHS, SLIDER, answer, articleRows, failRequest, feedOf, requestsTo } from './homeServer.fixture';
+import { HOME_URL, answer, articleRows, failRequest, mountPage, requestsTo } from '../../testing';
+import { PATHS, SLIDER, feedOf } from './homeServer.fixture';
 import List from './list.vue';
 
 let mounted: VueWrapper | undefined;
@@ -53,9 +53,9 @@ async function loadedHome() {
   return home;
 }
 
-const labels = (wrapper: VueWrapper) => wrapper.findAll('.tab-strip__label').map((label) => label.text());
+const labels = (wrapper: VueWrapper) => wrapper.findAll('[data-test="tab-label"]').map((label) => label.text());
 const shownPane = (wrapper: VueWrapper) => {
-  const pane = wrapper.findAll('.feed-pane').find((candidate) => candidate.isVisible());
+  const pane = wrapper.findAll('[data-test="feed-pane"]').find((candidate) => candidate.isVisible());
   if (!pane) throw new Error('no pane shown');
   return pane;
 };
@@ -71,26 +71,26 @@ describe('home tab', () => {
   it('draws the strip with the channels after the first category, the current one marked', async () => {
     const { wrapper } = await loadedHome();
     expect(labels(wrapper)).toEqual(['X', 'C', 'B', 'A', 'Y']);
-    expect(wrapper.find('.tab-strip__label--current').text()).toBe('X');
+    expect(wrapper.find('[data-test="tab-label"][aria-selected="true"]').text()).toBe('X');
   });
 
   it('draws the slider, then the feed with the advert third, then the load-more line', async () => {
     const { wrapper } = await loadedHome();
     const pane = shownPane(wrapper);
-    expect(pane.findAll('.home-slider__picture').map((img) => img.attributes('src'))).toEqual([
+    expect(pane.findAll('[data-test="slide-picture"]').map((img) => img.attributes('src'))).toEqual([
       HOME_URL + 'pics/s1.svg',
       HOME_URL + 'pics/s2.svg',
     ]);
-    expect(pane.find('.home-slider__caption').text()).toBe('头条一');
-    const items = pane.findAll('.feed-item');
+    expect(pane.find('[data-test="slide-caption"]').text()).toBe('头条一');
+    const items = pane.findAll('[data-test="feed-item"]');
     expect(items).toHaveLength(11);
-    expect(items[2]?.find('.feed-item__advert-picture').attributes('src')).toBe(HOME_URL + 'ads/bus.svg');
-    expect(pane.find('.feed-pane__more').text()).toBe('加载更多...');
+    expect(items[2]?.find('[data-test="feed-advert-picture"]').attributes('src')).toBe(HOME_URL + 'ads/bus.svg');
+    expect(pane.find('[data-test="feed-more"]').text()).toBe('加载更多...');
   });
 
   it('opens a tapped article through the routing of its own context', async () => {
     const home = await loadedHome();
-    await shownPane(home.wrapper).findAll('.feed-item')[0]!.trigger('click');
+    await shownPane(home.wrapper).findAll('[data-test="feed-item"]')[0]!.trigger('click');
     await home.settle();
     expect(home.platform.control.store.get('detailId')).toBe('a1');
     expect(home.platform.control.navCalls).toEqual([{ method: 'navigateTo', url: '/pages/detail/index' }]);
@@ -98,14 +98,14 @@ describe('home tab', () => {
 
   it('loads a picked tab and shows it', async () => {
     const home = await loadedHome();
-    await home.wrapper.findAll('.tab-strip__label')[4]!.trigger('click');
+    await home.wrapper.findAll('[data-test="tab-label"]')[4]!.trigger('click');
     await home.settle();
-    expect(home.wrapper.find('.tab-strip__label--current').text()).toBe('Y');
+    expect(home.wrapper.find('[data-test="tab-label"][aria-selected="true"]').text()).toBe('Y');
     answer(home.platform, PATHS.articles, feedOf(1, { CateLinkId: 2 }), { rows: articleRows(2, 'y') });
     await home.settle();
     expect(
       shownPane(home.wrapper)
-        .findAll('.feed-item__title')
+        .findAll('[data-test="feed-title"]')
         .map((title) => title.text()),
     ).toEqual(['y 第1条', 'y 第2条']);
   });
@@ -131,13 +131,13 @@ describe('home tab', () => {
     await pane.trigger('mousedown', { button: 0, clientY: 100 });
     window.dispatchEvent(new MouseEvent('mousemove', { clientY: 140 }));
     await home.settle();
-    expect(pane.find('.feed-pane__refresh').text()).toBe('下拉可以刷新');
+    expect(pane.find('[data-test="feed-refresh"]').text()).toBe('下拉可以刷新');
     window.dispatchEvent(new MouseEvent('mousemove', { clientY: 240 }));
     await home.settle();
-    expect(pane.find('.feed-pane__refresh').text()).toBe('释放立即刷新');
+    expect(pane.find('[data-test="feed-refresh"]').text()).toBe('释放立即刷新');
     window.dispatchEvent(new MouseEvent('mouseup', { clientY: 240 }));
     await home.wrapper.vm.$nextTick();
-    expect(pane.find('.feed-pane__refresh').text()).toBe('正在刷新...');
+    expect(pane.find('[data-test="feed-refresh"]').text()).toBe('正在刷新...');
     await home.settle();
     expect(requestsTo(home.platform, PATHS.categories)).toHaveLength(2);
   });
@@ -166,7 +166,7 @@ describe('home tab', () => {
     const home = await openHome({});
     failRequest(home.platform, PATHS.baseInfo);
     await home.settle();
-    expect(home.wrapper.findAll('.feed-pane')).toHaveLength(1);
-    expect(home.wrapper.find('.feed-pane__more').exists()).toBe(false);
+    expect(home.wrapper.findAll('[data-test="feed-pane"]')).toHaveLength(1);
+    expect(home.wrapper.find('[data-test="feed-more"]').exists()).toBe(false);
   });
 });

@@ -2,17 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createContext } from '../../context';
 import { createMemoryPlatform } from '../../platform/memory';
 import { settings } from '../../settings';
-import {
-  CATEGORIES,
-  HOME_URL,
-  PATHS,
-  SLIDER,
-  answer,
-  articleRows,
-  failRequest,
-  feedOf,
-  requestsTo,
-} from './homeServer.fixture';
+import { HOME_URL, answer, articleRows, failRequest, requestsTo } from '../../testing';
+import { CATEGORIES, PATHS, SLIDER, feedOf } from './homeServer.fixture';
 import { LOAD_MORE_TEXT, PULL_TEXT, REFRESHING_TEXT, RELEASE_TEXT, useHomeFeed } from './useHomeFeed';
 
 function setUp(store: Record<string, string> = { HomeUrl: HOME_URL }) {

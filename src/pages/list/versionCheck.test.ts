@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createContext } from '../../context';
 import { createMemoryPlatform } from '../../platform/memory';
-import { PATHS, answer, failRequest, requestsTo } from './homeServer.fixture';
+import { answer, failRequest, requestsTo } from '../../testing';
+import { PATHS } from './homeServer.fixture';
 import { checkVersion } from './versionCheck';
 
 async function check(settle: (platform: ReturnType<typeof createMemoryPlatform>) => void) {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
-import { mountPage } from '../../shell/testing';
+import { mountPage } from '../../testing';
 import StartPage from './index.vue';
 
 describe('launch screen page', () => {
   it('shows the shipped picture and the "跳过" label, which switches to the home tab once', async () => {
     const { wrapper, platform } = await mountPage(StartPage);
-    expect(wrapper.find('img').attributes('src')).toMatch(/start.*\.svg/);
-    const skip = wrapper.find('button');
+    expect(wrapper.find('[data-test="start-img"]').attributes('src')).toMatch(/start.*\.svg/);
+    const skip = wrapper.find('[data-test="skip"]');
     expect(skip.text()).toBe('跳过');
     await skip.trigger('click');
     platform.control.advance(5000);
@@ -19,7 +19,7 @@ describe('launch screen page', () => {
     platform.control.store.set('StarImg', 'saved://launch');
     platform.control.savedFiles.set('saved://launch', { contentType: 'image/png', size: 1 });
     const { wrapper } = await mountPage(StartPage, { platform });
-    expect(wrapper.find('img').attributes('src')).toBe('memory-file:saved://launch');
+    expect(wrapper.find('[data-test="start-img"]').attributes('src')).toBe('memory-file:saved://launch');
   });
 
   it('leaves after 5000 ms unless it was unloaded before', async () => {

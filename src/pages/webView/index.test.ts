@@ -2,7 +2,7 @@
 // jsdom leaves frames unloaded; happy-dom tries to load them and reports each failure.
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
-import { mountPage } from '../../shell/testing';
+import { mountPage } from '../../testing';
 import WebView from './index.vue';
 
 async function open(stored?: string) {

@@ -54,6 +54,7 @@ export function createPushBanner(doc: Document, hideAfterMs = 5000): PushBanner 
       ensureStyle(doc, 'push-banner-style', BANNER_CSS);
       const element = doc.createElement('div');
       element.className = 'push-banner';
+      element.dataset.test = 'push-banner';
       element.setAttribute('role', 'alert');
       const label = doc.createElement('span');
       label.className = 'push-banner__text';

@@ -28,7 +28,7 @@ function setup(options: { withEvents?: boolean } = {}) {
   return { push, received, clicked };
 }
 
-const banners = () => [...document.querySelectorAll<HTMLElement>('.push-banner')];
+const banners = () => [...document.querySelectorAll<HTMLElement>('[data-test="push-banner"]')];
 
 beforeEach(() => {
   FakeEvents.opened = [];

@@ -46,6 +46,7 @@ export function createShareSheet(doc: Document): ShareService {
       ensureStyle(doc, 'share-standin-style', SHEET_CSS);
       const overlay = doc.createElement('div');
       overlay.className = 'share-standin';
+      overlay.dataset.test = 'share-standin';
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
       const card = doc.createElement('div');
@@ -73,6 +74,8 @@ export function createShareSheet(doc: Document): ShareService {
       actions.className = 'share-standin__actions';
       const cancel = textElement(doc, 'button', 'share-standin__cancel', '取消');
       const confirm = textElement(doc, 'button', 'share-standin__confirm', '分享');
+      cancel.dataset.test = 'share-standin-cancel';
+      confirm.dataset.test = 'share-standin-confirm';
       actions.append(cancel, confirm);
       card.appendChild(actions);
       overlay.appendChild(card);

@@ -14,10 +14,10 @@ const shareOptions: ShareOptions = {
   imageUrl: 'https://h/files/pics/a.png',
 };
 
-function button(text: string): HTMLButtonElement {
-  const found = [...document.querySelectorAll('button')].find((b) => b.textContent === text);
-  if (!found) throw new Error(`no button ${text}`);
-  return found;
+function button(name: 'cancel' | 'confirm', text: string): HTMLButtonElement {
+  const found = document.querySelector<HTMLButtonElement>(`[data-test="share-standin-${name}"]`);
+  expect(found?.textContent).toBe(text);
+  return found!;
 }
 
 beforeEach(() => {
@@ -27,20 +27,20 @@ beforeEach(() => {
 describe('share sheet stand-in', () => {
   it('shows what would be shared and resolves on "分享"', async () => {
     const sharing = createShareSheet(document).share(shareOptions);
-    const sheet = document.querySelector('.share-standin')!;
+    const sheet = document.querySelector('[data-test="share-standin"]')!;
     expect(sheet.textContent).toContain('微信朋友圈');
     expect(sheet.textContent).toContain(shareOptions.href);
     expect(sheet.querySelector('b')).toBeNull();
     expect(sheet.querySelector('img')?.getAttribute('src')).toBe(shareOptions.imageUrl);
-    button('分享').click();
+    button('confirm', '分享').click();
     await expect(sharing).resolves.toBeUndefined();
-    expect(document.querySelector('.share-standin')).toBeNull();
+    expect(document.querySelector('[data-test="share-standin"]')).toBeNull();
   });
 
   it('rejects on "取消" and shows no picture for an address that is not a web one', async () => {
     const sharing = createShareSheet(document).share({ ...shareOptions, imageUrl: 'javascript:alert(1)' });
-    expect(document.querySelector('.share-standin img')).toBeNull();
-    button('取消').click();
+    expect(document.querySelector('[data-test="share-standin"] img')).toBeNull();
+    button('cancel', '取消').click();
     await expect(sharing).rejects.toThrow('share:fail cancel');
   });
 });

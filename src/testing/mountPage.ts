@@ -4,7 +4,7 @@ import { installApp } from '../App';
 import { createContext, type AppContext } from '../context';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { PageQuery } from '../platform/types';
-import { PAGE_EVENTS, PageEventHub } from './pageEvents';
+import { PAGE_EVENTS, PageEventHub } from '../shell/pageEvents';
 
 export interface MountedPage {
   wrapper: VueWrapper;
