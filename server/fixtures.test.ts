@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -42,8 +42,26 @@ describe('fixtures', () => {
     expect(aboutText).toContain('  ');
   });
 
-  it('keep the video clip small', () => {
-    expect(statSync(join(MEDIA, 'video', 'qinglan-morning.mp4')).size).toBeLessThanOrEqual(300 * 1024);
+  it('keep the video clip a small H.264 film', () => {
+    const clip = readFileSync(join(MEDIA, 'video', 'qinglan-morning.mp4'));
+    expect(clip.length).toBeLessThanOrEqual(300 * 1024);
+    expect(clip.subarray(4, 8).toString('latin1')).toBe('ftyp');
+    expect(clip.includes('avc1', 0, 'latin1')).toBe(true);
+  });
+
+  it('hold the pictures as small JPEG or WebP files, whose bytes match their names', () => {
+    const pictures = readdirSync(MEDIA, { recursive: true, encoding: 'utf8' }).filter(
+      (p) => !p.startsWith('video') && statSync(join(MEDIA, p)).isFile(),
+    );
+    expect(pictures.length).toBeGreaterThan(40);
+    const wrong = pictures.filter((p) => {
+      const bytes = readFileSync(join(MEDIA, p));
+      const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+      const webp =
+        bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
+      return !(p.endsWith('.jpg') ? jpeg : p.endsWith('.webp') && webp) || bytes.length > 80 * 1024;
+    });
+    expect(wrong).toEqual([]);
   });
 
   it('hold over 40 articles of all five kinds, with bodies using every element the app handles', () => {

@@ -38,8 +38,8 @@ describe('home feed', () => {
       token,
     );
     expect(mine.rowsDY).toEqual([
-      { Id: 8001, NewsTitle: '青澜发布', ArtId: 101, LitPic: 'channels/fabu.svg' },
-      { Id: 8002, NewsTitle: '滨江街道', ArtId: 103, LitPic: 'channels/binjiang.svg' },
+      { Id: 8001, NewsTitle: '青澜发布', ArtId: 101, LitPic: 'channels/fabu.webp' },
+      { Id: 8002, NewsTitle: '滨江街道', ArtId: 103, LitPic: 'channels/binjiang.webp' },
     ]);
   });
 
@@ -60,7 +60,7 @@ describe('home feed', () => {
     expect(first.rowsGG).toEqual([
       expect.objectContaining({
         Id: 701,
-        PictureAddress: 'ads/ad-library.svg',
+        PictureAddress: 'ads/ad-library.jpg',
         LinkUrl: expect.stringMatching(/^https:\/\//),
       }),
     ]);
@@ -109,7 +109,7 @@ describe('article records', () => {
     const article = await result<{ ArtContent: string }>(app, 'GET', '/api/Article/GetAPPArticleById', { Id: 1001 });
     expect(article.ArtContent).not.toContain('{{HomeUrl}}');
     expect(article.ArtContent).toMatch(/<section[^>]*><span/);
-    expect(article.ArtContent).toContain('<img src="http://localhost:80/files/pics/harbour-01.svg"');
+    expect(article.ArtContent).toContain('<img src="http://localhost:80/files/pics/harbour-01.jpg"');
     expect(article.ArtContent).toContain('<video src="http://localhost:80/files/video/qinglan-morning.mp4"');
     expect(article.ArtContent).toMatch(/<a href="https:\/\/[^"]+"/);
   });
@@ -118,7 +118,7 @@ describe('article records', () => {
     expect(await result(app, 'GET', '/api/Article/GetAPPArticleById', { Id: 1003 })).toMatchObject({
       ModelId: MODEL_VIDEO,
       Video: 'video/qinglan-morning.mp4',
-      VideoPic: 'pics/video-poster-01.svg',
+      VideoPic: 'pics/video-poster-01.jpg',
     });
   });
 
@@ -186,16 +186,16 @@ describe('other lists', () => {
     expect(services.rows.some((r) => r.WapType === 2 && String(r.Url).startsWith('/pages/'))).toBe(true);
   });
 
-  it('gives the launch picture as an absolute address of an SVG it serves', async () => {
+  it('gives the launch picture as an absolute address of a JPEG it serves', async () => {
     const launch = await result<Rows>(app, 'POST', '/api/Interactive/GetLaunchImgList', {
       AdvertisementType: 2,
       CateId: '',
       PageIndex: 1,
       PageSize: 1,
     });
-    expect(launch.rows[0]?.AllUrl).toBe('http://localhost:80/files/launch/launch-qinglan.svg');
-    const picture = await app.inject({ method: 'GET', url: '/files/launch/launch-qinglan.svg' });
-    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    expect(launch.rows[0]?.AllUrl).toBe('http://localhost:80/files/launch/launch-qinglan.jpg');
+    const picture = await app.inject({ method: 'GET', url: '/files/launch/launch-qinglan.jpg' });
+    expect(picture.headers['content-type']).toBe('image/jpeg');
   });
 
   it('takes the picture base from a plain Host header only', async () => {

@@ -73,7 +73,7 @@ describe('push', () => {
       const data = JSON.parse(lines[1]!.replace(/^data: /, ''));
       expect(JSON.parse(data.content)).toEqual({
         NewsTitle: '突发：二桥合龙',
-        LitPic: 'pics/lantern-01.svg#pics/lantern-02.svg#pics/lantern-03.svg',
+        LitPic: 'pics/lantern-01.jpg#pics/lantern-02.jpg#pics/lantern-03.jpg',
         ArtId: 1004,
         ModelId: MODEL_PICTURE_SET,
         Abstract: '300余组花灯亮相老城，灯会将持续至正月十八。',

@@ -59,7 +59,7 @@ describe('favourites and subscriptions', () => {
       IsStoreUp: 1,
       Source: '江畔老周',
     });
-    expect(asArticle.ArtContent).toContain('<img src="http://localhost:80/files/pics/rain-01.svg"/>');
+    expect(asArticle.ArtContent).toContain('<img src="http://localhost:80/files/pics/rain-01.jpg"/>');
   });
 
   it('subscribes to a channel: its tab appears in rowsDY and its subscriber count grows', async () => {
@@ -117,7 +117,7 @@ describe('comments', () => {
       ParentId: '',
       CommontUserName: '青澜小鹿',
       ArtComment: '二桥通车后上班近多了',
-      Img: 'avatars/deer.svg',
+      Img: 'avatars/deer.jpg',
     });
 
     const other = await login(app, '13900139001');
@@ -136,7 +136,7 @@ describe('comments', () => {
       ToUserId: 1,
       ToUserName: '青澜小鹿',
       ToArtCommont: '二桥通车后上班近多了',
-      AllImg: 'http://localhost:80/files/avatars/zhou.svg',
+      AllImg: 'http://localhost:80/files/avatars/zhou.jpg',
     });
     expect((await detail(1007)).CommentCount).toBe(2);
   });
@@ -202,7 +202,7 @@ describe('posts', () => {
         RimType: 3,
         Headline: ' 新开的茶馆 ',
         Content: '环境很好\n价格实惠',
-        Photos: 'uploads/abc.png#pics/tea-01.svg',
+        Photos: 'uploads/abc.png#pics/tea-01.jpg',
       },
       token,
     );
@@ -211,18 +211,18 @@ describe('posts', () => {
         Headline: '新开的茶馆',
         RimType: 3,
         CreateName: '青澜小鹿',
-        Photos: 'uploads/abc.png#pics/tea-01.svg',
+        Photos: 'uploads/abc.png#pics/tea-01.jpg',
       });
     }
     expect((await list(1)).rows.every((r) => r.RimType === 1)).toBe(true);
   });
 
   it.each([
-    [{ Headline: '   ', Photos: 'pics/tea-01.svg' }, '标题不能为空'],
+    [{ Headline: '   ', Photos: 'pics/tea-01.jpg' }, '标题不能为空'],
     [{ Headline: '标题', Photos: '' }, '图片不能为空'],
     [{ Headline: '标题', Photos: '../../etc/passwd' }, '图片地址无效'],
     [{ Headline: '标题', Photos: 'https://elsewhere.example/a.png' }, '图片地址无效'],
-    [{ Headline: '标题', Photos: 'pics/tea-01.svg', RimType: 5 }, '参数 RimType 格式不正确'],
+    [{ Headline: '标题', Photos: 'pics/tea-01.jpg', RimType: 5 }, '参数 RimType 格式不正确'],
   ])('refuses the post %o', async (fields, message) => {
     const answer = await call(app, 'POST', '/api/Rim/AddRim', { RimType: 1, Content: '', ...fields }, token);
     expect(answer).toMatchObject({ ErrorCode: 1, RequestMsg: message });

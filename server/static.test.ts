@@ -66,8 +66,18 @@ describe('serving the built app', () => {
     expect(response.rawPayload).toHaveLength(100);
   });
 
+  it.each([
+    ['/files/pics/harbour-01.jpg', 'image/jpeg'],
+    ['/files/services/shebao.webp', 'image/webp'],
+  ])('serves the fixture picture %s as %s', async (url, type) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe(type);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('answers unknown files with 404', async () => {
-    expect((await app.inject({ method: 'GET', url: '/files/pics/none.svg' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/files/pics/none.jpg' })).statusCode).toBe(404);
     expect((await app.inject({ method: 'GET', url: '/assets/none.js' })).statusCode).toBe(404);
     const api = await app.inject({ method: 'GET', url: '/api/Article/NoSuchAction' });
     expect(api.statusCode).toBe(404);
