@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installApp, onLaunch } from './App';
 import { createContext, useAppContext, useRequest } from './context';
 import { usePlatform } from './platform';
@@ -48,6 +48,21 @@ describe('onLaunch', () => {
     expect(control.requests[0]!.options.data).toEqual({});
     expect(control.orientationLocks).toEqual(['portrait-primary']);
     expect(control.subscriptions).toEqual(['igexin']);
+  });
+
+  it('runs every step when storage refuses to write, and says why in the error output', () => {
+    const { context, control, platform } = setUp();
+    vi.spyOn(platform.storage, 'setSync').mockImplementation(() => {
+      throw new Error('setStorageSync:fail quota exceeded');
+    });
+    expect(() => onLaunch(context)).not.toThrow();
+    expect(control.requests.map((r) => r.path)).toEqual([BASE_INFO]);
+    expect(control.orientationLocks).toEqual(['portrait-primary']);
+    expect(control.subscriptions).toEqual(['igexin']);
+    expect(control.consoleLines).toContainEqual({
+      level: 'error',
+      args: ['Version not stored', 'Error: setStorageSync:fail quota exceeded'],
+    });
   });
 
   it('stores HomeUrl when the base info arrives', async () => {

@@ -27,7 +27,12 @@ export function installApp(app: App, context: AppContext): void {
 /** Runs once per start; each step starts without waiting for the one before. */
 export function onLaunch(context: AppContext): void {
   const { platform } = context;
-  platform.storage.setSync('Version', settings.version);
+  // A storage that refuses writes must not keep the rest of the launch, and the shell after it, from running.
+  try {
+    platform.storage.setSync('Version', settings.version);
+  } catch (error) {
+    platform.console.error('Version not stored', String(error));
+  }
   context.userInfo
     .GetBaseInfo()
     .then((answer) => {

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { followBrowserHistory, type HistoryHost } from './history';
 
-/** A session history with the pointer semantics of the browser's, driven by the test. */
+/**
+ * A session history with the pointer semantics of the browser's, driven by the test. As in the
+ * browser, the page's own `history.back()` travels later, when the test lets it (`settle`).
+ */
 function fakeWindow(initialState: unknown = null) {
   const entries: unknown[] = [initialState];
   let index = 0;
+  let queued = 0;
   const listeners: ((event: PopStateEvent) => void)[] = [];
+  const travel = (delta: number) => {
+    index += delta;
+    for (const listener of listeners) listener({ state: entries[index] } as PopStateEvent);
+  };
   const host: HistoryHost = {
     history: {
       get state() {
@@ -15,14 +23,24 @@ function fakeWindow(initialState: unknown = null) {
         entries.splice(index + 1, entries.length, state);
         index += 1;
       },
+      back() {
+        queued += 1;
+      },
     },
     addEventListener: (_type, listener) => listeners.push(listener),
   };
-  const travel = (delta: number) => {
-    index += delta;
-    for (const listener of listeners) listener({ state: entries[index] } as PopStateEvent);
+  const settle = () => {
+    for (; queued > 0; queued -= 1) travel(-1);
   };
-  return { host, back: () => travel(-1), forward: () => travel(1), length: () => entries.length };
+  return {
+    host,
+    back: () => travel(-1),
+    forward: () => travel(1),
+    settle,
+    length: () => entries.length,
+    /** Entries the back button can still step through before leaving the app. */
+    below: () => index,
+  };
 }
 
 describe('browser back button', () => {
@@ -49,13 +67,31 @@ describe('browser back button', () => {
     expect(backs).toBe(2);
   });
 
+  it.each([
+    ['right away', false],
+    ['with a page opened before the step back arrived', true],
+  ])('takes its guard off when the app goes back to one page, %s', (_case, reopened) => {
+    const browser = fakeWindow();
+    let backs = 0;
+    const follow = followBrowserHistory(browser.host, () => (backs += 1));
+    follow(2);
+    follow(1); // the title bar's back button
+    if (reopened) follow(2);
+    browser.settle();
+    expect(browser.below()).toBe(reopened ? 1 : 0);
+    expect(backs).toBe(0);
+    if (!reopened) return;
+    browser.back();
+    expect(backs).toBe(1);
+  });
+
   it('does nothing for a forward press onto the guard or a back press at the first page', () => {
     const browser = fakeWindow();
     let backs = 0;
     const follow = followBrowserHistory(browser.host, () => (backs += 1));
     follow(2);
     follow(1);
-    browser.back();
+    browser.settle();
     browser.forward();
     browser.back();
     expect(backs).toBe(0);

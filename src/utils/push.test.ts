@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
 import type { StorageValue } from '../platform/types';
 import { createRouting, formDate, MODEL_PICTURES } from './index';
-import { subscribePush } from './push';
+import { ART_LIST_LIMIT, subscribePush } from './push';
 
 const message = (payload: unknown) => ({ content: JSON.stringify(payload) });
 const first = { NewsTitle: '第一条', LitPic: 'pics/a.png', ArtId: 11, ModelId: 'm1', Abstract: 'one' };
@@ -70,6 +70,19 @@ describe('receiving a push message', () => {
       LitPic: 'pics/b.png',
       Abstract: 'two',
     });
+  });
+
+  it.each([
+    ['a full history', ART_LIST_LIMIT],
+    ['a longer one kept before the limit', ART_LIST_LIMIT + 50],
+  ])('keeps the newest messages, oldest first, on %s', async (_case, count) => {
+    const older = Array.from({ length: count }, (_, n) => ({ ArtId: n, Title: `旧${n}` }));
+    const { control } = await setUp({ ArtList: older });
+    control.receive(message(first));
+    const history = control.store.get('ArtList') as { ArtId: unknown }[];
+    expect(history).toHaveLength(ART_LIST_LIMIT);
+    expect(history[0]!.ArtId).toBe(count - ART_LIST_LIMIT + 1);
+    expect(history.at(-1)).toMatchObject({ ArtId: 11, Title: '第一条' });
   });
 
   it('starts a new history after the old one was cleared', async () => {

@@ -38,6 +38,12 @@ export function readPushPayload(content: unknown): PushPayload | null {
   };
 }
 
+/**
+ * The history keeps this many of the newest messages: each one is stored whole, and an unbounded list
+ * would at last fill the storage and make every later write fail, the app's own hand-overs included.
+ */
+export const ART_LIST_LIMIT = 200;
+
 /** The stored message history; a missing or corrupt value reads as an empty history. */
 export function readArtList(value: StorageValue): StorageValue[] {
   return Array.isArray(value) ? value : [];
@@ -64,7 +70,7 @@ export function createPushHandlers({ platform, goDetail }: PushHandling) {
     storage.setSync('LitPic', firstPicture);
     storage.setSync('Abstract', Abstract);
     const entry: ArtListEntry = { ArtId, Title: NewsTitle, ModelId, LitPic, Abstract, Time: formDate(clock.now()) };
-    storage.setSync('ArtList', [...readArtList(storage.getSync('ArtList')), entry]);
+    storage.setSync('ArtList', [...readArtList(storage.getSync('ArtList')), entry].slice(-ART_LIST_LIMIT));
   }
 
   /** Opens the newest received message; the notification itself carries no article. */

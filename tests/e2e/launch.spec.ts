@@ -1,5 +1,5 @@
 import { expect, test } from './standInServer';
-import { expectTopRoute, startAtHome, stored, tabButton } from './app';
+import { expectTopRoute, pageOf, startAtHome, stored, tabButton } from './app';
 
 const TABS = ['首页', '视频', '服务', '订阅', '周边'];
 
@@ -31,6 +31,21 @@ test.describe('launch', () => {
     await page.clock.runFor(4900);
     await expectTopRoute(page, '/pages/start/index');
     await page.clock.runFor(200);
+    await expectTopRoute(page, '/pages/list/list');
+  });
+
+  test('a storage that refuses every write still shows the launch screen and leads to the home tab', async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto(server.url);
+    await expect(page.getByTestId('start-img')).toBeVisible();
+    await page.getByTestId('skip').click();
     await expectTopRoute(page, '/pages/list/list');
   });
 
@@ -80,6 +95,33 @@ test.describe('push and lost login', () => {
     await banner.click();
     await expectTopRoute(page, '/pages/detail/videoInfo');
     expect(String(await stored(page, 'detailId'))).toBe('1001');
+  });
+
+  test('an article opened from a push during the launch screen stays open when the launch time runs out', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    const stream = page.waitForResponse((response) => response.url().endsWith('/push/events'));
+    await page.goto(server.url);
+    await stream;
+    await page.clock.runFor(1500);
+    await server.sendPush({ ArtId: '1001', NewsTitle: '滨江码头改造工程全面完工' });
+    await page.getByTestId('push-banner').click();
+    await expectTopRoute(page, '/pages/detail/index');
+
+    await page.clock.runFor(5000);
+    // A page opened now is queued behind any switch the launch timer asked for.
+    await pageOf(page, '/pages/detail/index').getByTestId('footer-comments').click();
+    await expectTopRoute(page, '/pages/new_common/new_common');
+    await expect(pageOf(page, '/pages/detail/index')).toHaveCount(1);
+    await expect(pageOf(page, '/pages/list/list')).toHaveCount(0);
+
+    // Back on the launch screen after its time, it leaves for the home tab at once.
+    await pageOf(page, '/pages/new_common/new_common').getByTestId('bar-back').click();
+    await expectTopRoute(page, '/pages/detail/index');
+    await pageOf(page, '/pages/detail/index').getByTestId('bar-back').click();
+    await expectTopRoute(page, '/pages/list/list');
   });
 
   test('ErrorCode 999 shows "请先登录" and opens the account hub', async ({ page, server }) => {

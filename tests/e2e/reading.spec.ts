@@ -137,6 +137,25 @@ test.describe('article screen', () => {
   });
 });
 
+test.describe('browser back button', () => {
+  test('goes back one page, and after the app went back to one page by itself the next press leaves', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('about:blank');
+    await startAtHome(page, server.url);
+    await openRichArticle(page);
+    await page.goBack();
+    await expectTopRoute(page, HOME);
+
+    await openRichArticle(page);
+    await pageOf(page, ARTICLE).getByTestId('bar-back').click();
+    await expectTopRoute(page, HOME);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
 test.describe('nearby tab', () => {
   test('lists posts with labels and opens one with its photos, label and the reduced footer', async ({
     page,

@@ -247,6 +247,25 @@ describe('slider', () => {
     expect(home.feed.swiperNewsTitle.value).toBe('earlier');
   });
 
+  it('keeps the caption of the tab on screen when another tab’s slider answers late', async () => {
+    const home = await started();
+    home.feed.changeTab(2);
+    await home.flush();
+    const other = [{ Id: 'o1', NewsTitle: '民生头条', LitPic: 'pics/o1.svg' }];
+    answer(home.platform, PATHS.articles, { ...SLIDER, CateLinkId: 2 }, { rows: other });
+    await home.flush();
+    expect(home.feed.swiperNewsTitle.value).toBe('民生头条');
+
+    // Tab 0's slider was asked first and answers only now.
+    answer(home.platform, PATHS.articles, { ...SLIDER, CateLinkId: 1 }, { rows: slides });
+    await home.flush();
+    expect(home.feed.tabs.value[0]!.slider.value.cardLength).toBe(2);
+    expect(home.feed.swiperNewsTitle.value).toBe('民生头条');
+
+    home.feed.changeTab(0);
+    expect(home.feed.swiperNewsTitle.value).toBe('一二三四五六七八九十一二三四...');
+  });
+
   it('drops a slider answer for tabs a refresh has replaced', async () => {
     const home = await started();
     void home.feed.onRefresh();

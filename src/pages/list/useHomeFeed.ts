@@ -138,7 +138,8 @@ export function useHomeFeed(context: AppContext) {
     }
     if (!tabs.value.includes(tab) || !isRecord(answer) || !Array.isArray(answer.rows)) return;
     const rows = readArticleRows(answer).map((row) => ({ ...row, LitPic: firstPicture(HomeUrl.value, row.LitPic) }));
-    if (rows[0]) swiperNewsTitle.value = rows[0].NewsTitle;
+    // The caption is one field for all tabs: a late answer for a tab no longer shown must not write it.
+    if (rows[0] && tabs.value[tabIndex.value] === tab) swiperNewsTitle.value = rows[0].NewsTitle;
     tab.slider.value = { rows, cardLength: rows.length };
   }
 

@@ -48,6 +48,29 @@ describe('launch screen timer', () => {
     expect(switches()).toHaveLength(1);
   });
 
+  it('does not switch over a page opened above it; back on top after the time ran out it leaves at once', () => {
+    const { screen, control, switches } = setUp();
+    screen.start();
+    control.advance(1500);
+    screen.hide(); // a tapped push opened an article
+    control.advance(LAUNCH_DURATION_MS);
+    expect(switches()).toEqual([]);
+    screen.show();
+    expect(switches()).toEqual([{ method: 'switchTab', url: HOME_TAB }]);
+  });
+
+  it('covered and uncovered before the time is up, it still leaves after 5000 ms', () => {
+    const { screen, control, switches } = setUp();
+    screen.start();
+    control.advance(1000);
+    screen.hide();
+    control.advance(1000);
+    screen.show();
+    expect(switches()).toEqual([]);
+    control.advance(LAUNCH_DURATION_MS - 2000);
+    expect(switches()).toEqual([{ method: 'switchTab', url: HOME_TAB }]);
+  });
+
   it('a screen that went away never switches', () => {
     const { screen, control, switches } = setUp();
     screen.start();

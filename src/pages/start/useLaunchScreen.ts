@@ -21,6 +21,10 @@ export interface LaunchScreen {
   jump(): void;
   /** The screen went away: the timer must not fire later. */
   stop(): void;
+  /** Another page was opened above the screen: time running out must not switch over it. */
+  hide(): void;
+  /** The screen is on top again; it leaves now if its time ran out meanwhile. */
+  show(): void;
   /** Removes saved files other than `keep`, unless there is only one. */
   removeFile(keep: string): Promise<void>;
   /** Fetches the current launch picture and keeps it for the next start. */
@@ -37,6 +41,8 @@ export function useLaunchScreen({ platform, request }: LaunchScreenDeps, shipped
   const report = (what: string) => (error: unknown) => platform.console.error(what, String(error));
   let timer: number | null = null;
   let left = false;
+  let onTop = true;
+  let timeIsUp = false;
   // The new picture is saved only after the clean-up has read the file list, so it is never taken for an old one.
   let cleanedUp: Promise<void> = Promise.resolve();
 
@@ -50,6 +56,21 @@ export function useLaunchScreen({ platform, request }: LaunchScreenDeps, shipped
     if (left) return;
     left = true;
     nav.switchTab(HOME_TAB).catch(report('home tab'));
+  }
+
+  function timeUp(): void {
+    timer = null;
+    timeIsUp = true;
+    if (onTop) leave();
+  }
+
+  function hide(): void {
+    onTop = false;
+  }
+
+  function show(): void {
+    onTop = true;
+    if (timeIsUp) leave();
   }
 
   async function removeFile(keep: string): Promise<void> {
@@ -98,8 +119,8 @@ export function useLaunchScreen({ platform, request }: LaunchScreenDeps, shipped
       cleanedUp = removeFile(saved);
     }
     void getImg();
-    timer = clock.setTimeout(leave, LAUNCH_DURATION_MS);
+    timer = clock.setTimeout(timeUp, LAUNCH_DURATION_MS);
   }
 
-  return { img, start, jump: leave, stop, removeFile, getImg };
+  return { img, start, jump: leave, stop, hide, show, removeFile, getImg };
 }

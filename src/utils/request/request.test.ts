@@ -58,6 +58,13 @@ describe('_merge', () => {
     },
   );
 
+  it.each([
+    ['a new header', { B: undefined }, { A: '1' }],
+    ['a default header', { A: undefined, B: '2' }, { A: '1', B: '2' }],
+  ])('leaves out %s given the value undefined', (_case, header, expected) => {
+    expect(client._merge(base, { header }).header).toEqual(expected);
+  });
+
   it('takes other options as they are, without copying them', () => {
     const data = { nested: { n: 1 } };
     const merged = client._merge(base, { data, dataType: 'text' });

@@ -174,7 +174,10 @@ export class RequestClient {
         out[key] = value;
       } else if (isPlainObject(value)) {
         const header = isPlainObject(out.header) ? out.header : (out.header = {});
-        for (const [name, headerValue] of Object.entries(value)) header[name] = String(headerValue);
+        for (const [name, headerValue] of Object.entries(value)) {
+          // A header given no value is left out, not sent as the text "undefined".
+          if (headerValue !== undefined) header[name] = String(headerValue);
+        }
       }
     }
     return out as A & MergedConfig;
