@@ -25,6 +25,17 @@ export default tseslint.config(
       'vue/multiline-html-element-content-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^vant/(es|lib)/(.+/)?(style(/index)?|[^/]+\\.css)$',
+              message: 'Vant styles come from src/vant.css only, so that their order stays fixed: add the sheet there.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -3,16 +3,7 @@
  * first screen does not carry it. Vant's own icon font is left out: toast icons are our drawings.
  */
 import { closeToast, showDialog, showLoadingToast, showToast } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
-import './vantUi.css';
+import '../vant.css';
 import type { ModalOptions, ModalResult, ToastOptions } from '../platform/types';
 import errorIcon from '../static/icons/toast-error.svg';
 import successIcon from '../static/icons/toast-success.svg';

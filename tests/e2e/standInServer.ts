@@ -7,6 +7,8 @@ export interface StandInServer {
   /** Sets test switches (delay, status, broken body, ErrorCode) on the server. */
   switches(body: Record<string, unknown>): Promise<void>;
   reset(): Promise<void>;
+  /** Changes the server's settings (`latestVersion`, `isIosChecking`) until the next reset. */
+  settings(body: { latestVersion?: string; isIosChecking?: number }): Promise<void>;
   sendPush(payload: Record<string, unknown>): Promise<void>;
   /** Adds `count` older copies of a category's text articles, for long feeds. */
   padFeed(cateId: number, count: number): Promise<void>;
@@ -50,6 +52,7 @@ export async function startStandInServer(): Promise<{ server: StandInServer; sto
       smsCode,
       switches: (body) => post('/__test/switches', body),
       reset: () => post('/__test/reset', {}),
+      settings: (body) => post('/__test/settings', body),
       sendPush: (payload) => post('/push/send', payload),
       padFeed: (cateId, count) => post('/__test/feed-filler', { CateId: cateId, count }),
     },

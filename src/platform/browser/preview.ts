@@ -6,7 +6,7 @@ export function createBrowserMedia(): MediaService {
     previewImage({ urls, current }) {
       if (urls.length === 0) return;
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current);
-      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([vant]) => {
+      void Promise.all([import('vant/es/image-preview'), import('../../vant.css')]).then(([vant]) => {
         vant.showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1) });
       });
     },
