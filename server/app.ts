@@ -13,11 +13,13 @@ import { activityRoutes } from './routes/activity';
 import { articleRoutes } from './routes/article';
 import { pushRoutes } from './routes/push';
 import { rimRoutes } from './routes/rim';
+import { signInRoutes } from './routes/signIn';
 import { staticRoutes } from './routes/static';
 import { testSwitchRoutes } from './routes/testSwitches';
 import { uploadRoutes } from './routes/upload';
 import { userAuthRoutes } from './routes/userAuth';
 import { userInfoRoutes } from './routes/userInfo';
+import { SignInProvider } from './signInProvider';
 import { Store } from './store';
 
 export interface ServerOptions {
@@ -31,8 +33,6 @@ export interface ServerOptions {
   latestVersion?: string;
   /** The answer of GetIsIosChecking. Default 0. */
   isIosChecking?: number;
-  /** Accept uploads without a login (the WeChat login uploads its avatar before it has a token). Default off. */
-  anonymousUploads?: boolean;
   /** The clock, in ms since the epoch (tests move it to expire tokens). */
   now?: () => number;
   /** Interval of the event stream's keep-alive comments. Default 15000 ms. */
@@ -98,13 +98,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Its hooks must be in place before the routes they watch.
   if (options.testSwitches) testSwitchRoutes(app, store);
 
+  const signIn = new SignInProvider(options.now);
   const api = operations(app, store);
   articleRoutes(api, store);
   activityRoutes(api, store);
-  userAuthRoutes(api, store, options.smsCode ?? DEFAULT_SMS_CODE);
+  userAuthRoutes(api, store, options.smsCode ?? DEFAULT_SMS_CODE, signIn);
   userInfoRoutes(api, store);
   rimRoutes(api, store);
-  uploadRoutes(app, store, uploadDir, options.anonymousUploads ?? false);
+  uploadRoutes(app, store, uploadDir, signIn);
+  signInRoutes(app, signIn);
   pushRoutes(app, store, hub);
   await staticRoutes(app, { dist: resolve(options.distDir ?? 'dist'), media: MEDIA_DIR, uploads: uploadDir });
   return app;

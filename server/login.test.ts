@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SMS_CODE } from './app';
 import { TOKEN_LIFETIME_S } from './store';
-import { call, DEMO_MOBILE, login, result, testServer } from './testSupport';
+import { SMS_CODE_LIFETIME_MS } from './routes/userAuth';
+import { SIGN_IN_CODE_LIFETIME_MS } from './signInProvider';
+import { call, DEMO_MOBILE, login, requestSmsCode, result, signInGrant, testServer } from './testSupport';
 
 const PROFILE = '/api/UserInfo/GetUserInfoById';
 const LOGIN = '/api/UserAuth/GetUserLogin';
@@ -20,6 +22,7 @@ describe('tokens', () => {
 
   it('issues a random token whose Exp is the issue time in whole seconds', async () => {
     await start();
+    await requestSmsCode(app, DEMO_MOBILE);
     const first = await result<{ Token: string; Exp: number }>(app, 'POST', LOGIN, {
       LoginType: 3,
       Mobile: DEMO_MOBILE,
@@ -96,8 +99,12 @@ describe('logging in', () => {
     expect(await call(app, 'POST', LOGIN, data)).toMatchObject({ ErrorCode: 1, RequestMsg: message });
   });
 
-  it('takes the SMS code from the setting', async () => {
+  it('takes the SMS code from the setting, for a number that asked for a code', async () => {
     app = await testServer({ smsCode: '246810' });
+    expect((await call(app, 'POST', LOGIN, { LoginType: 3, Mobile: DEMO_MOBILE, Code: '246810' })).RequestMsg).toBe(
+      '验证码错误',
+    );
+    await requestSmsCode(app, DEMO_MOBILE);
     expect(
       (await call(app, 'POST', LOGIN, { LoginType: 3, Mobile: DEMO_MOBILE, Code: DEFAULT_SMS_CODE })).ErrorCode,
     ).toBe(1);
@@ -130,20 +137,44 @@ describe('logging in', () => {
     expect(tabs.rowsDY.map((r) => r.ArtId).sort()).toEqual([101, 104]);
   });
 
-  it('logs a WeChat user in by open id, the same account each time', async () => {
+  it("logs a sign-in user in by open id with the provider's code, the same account each time", async () => {
     app = await testServer();
-    const data = {
-      LoginType: 2,
-      OpenId: 'wx-open-id-1',
-      Cid: 'c',
-      LoginNickName: '江边的风',
-      Img: 'http://127.0.0.1/files/uploads/a.png',
-    };
-    const first = await result<{ Token: string }>(app, 'POST', LOGIN, data);
-    const again = await result<{ Token: string }>(app, 'POST', LOGIN, { ...data, LoginNickName: '换了名字' });
+    const grant = await signInGrant(app);
+    const data = { LoginType: 2, Cid: 'c', LoginNickName: '江边的风', Img: 'http://127.0.0.1/files/uploads/a.png' };
+    const first = await result<{ Token: string }>(app, 'POST', LOGIN, { ...data, ...grant.proof });
+    const again = await result<{ Token: string }>(app, 'POST', LOGIN, {
+      ...data,
+      ...(await signInGrant(app, grant.account)).proof,
+      LoginNickName: '换了名字',
+    });
     const one = await result(app, 'POST', PROFILE, {}, first.Token);
     const two = await result(app, 'POST', PROFILE, {}, again.Token);
     expect(one).toMatchObject({ LoginNickName: '江边的风', Img: data.Img, AllImg: data.Img });
     expect(two.Id).toBe(one.Id);
+  });
+
+  it('refuses an open id without a live code of its own', async () => {
+    let now = 1_700_000_000_000;
+    app = await testServer({ now: () => now });
+    const mine = await signInGrant(app);
+    const theirs = await signInGrant(app);
+    const loginWith = (proof: object) => call(app, 'POST', LOGIN, { LoginType: 2, Cid: '', ...proof });
+    const refused = { ErrorCode: 1, RequestMsg: '微信授权失败' };
+    expect(await loginWith({ OpenId: mine.proof.OpenId })).toMatchObject(refused);
+    expect(await loginWith({ OpenId: mine.proof.OpenId, AuthCode: theirs.proof.AuthCode })).toMatchObject(refused);
+    expect(await loginWith(mine.proof)).toMatchObject({ ErrorCode: 0 });
+    expect(await loginWith(mine.proof)).toMatchObject(refused);
+    now += SIGN_IN_CODE_LIFETIME_MS;
+    expect(await loginWith(theirs.proof)).toMatchObject(refused);
+  });
+
+  it('forgets a requested SMS code after a while', async () => {
+    let now = 1_700_000_000_000;
+    app = await testServer({ now: () => now });
+    await requestSmsCode(app, DEMO_MOBILE);
+    now += SMS_CODE_LIFETIME_MS;
+    expect(await call(app, 'POST', LOGIN, { LoginType: 3, Mobile: DEMO_MOBILE, Code: DEFAULT_SMS_CODE })).toMatchObject(
+      { ErrorCode: 1, RequestMsg: '验证码错误' },
+    );
   });
 });

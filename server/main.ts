@@ -1,7 +1,7 @@
 /**
  * Starts the stand-in server on 127.0.0.1 and serves until killed.
  * Environment: PORT (default 8787, 0 = a free port), SMS_CODE, DIST_DIR, TEST_SWITCHES=1, LATEST_VERSION,
- * IOS_CHECKING=1, ANONYMOUS_UPLOADS=1.
+ * IOS_CHECKING=1.
  */
 import { buildServer, DEFAULT_SMS_CODE } from './app';
 
@@ -23,7 +23,6 @@ async function main(): Promise<void> {
     testSwitches: env.TEST_SWITCHES === '1',
     latestVersion: env.LATEST_VERSION || undefined,
     isIosChecking: env.IOS_CHECKING === '1' ? 1 : 0,
-    anonymousUploads: env.ANONYMOUS_UPLOADS === '1',
     logErrors: true,
   });
   await app.listen({ host: '127.0.0.1', port: port(env.PORT) });

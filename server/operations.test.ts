@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SMS_CODE } from './app';
-import { call, commentDraft, login, testServer } from './testSupport';
+import { call, commentDraft, login, requestSmsCode, signInGrant, testServer } from './testSupport';
 import { MODEL_TOPIC } from './types';
 
 type Case = [method: 'GET' | 'POST', path: string, data: Record<string, unknown>, needsLogin: boolean];
@@ -87,6 +87,7 @@ describe('every operation', () => {
   beforeAll(async () => {
     app = await testServer();
     token = await login(app);
+    for (const number of ['13912345678', '13811112222']) await requestSmsCode(app, number);
   });
   afterAll(() => app.close());
 
@@ -451,7 +452,6 @@ const callers: [caller: string, method: 'GET' | 'POST', path: string, data: Row,
     'POST',
     '/api/UserAuth/GetUserLogin',
     {
-      OpenId: 'wx-caller',
       LoginType: 2,
       Cid: 'cid',
       LoginNickName: '江边的风',
@@ -571,11 +571,14 @@ describe('what each caller sends and reads', () => {
   beforeAll(async () => {
     app = await testServer();
     token = await login(app);
+    for (const number of ['13912345678', '15011112222']) await requestSmsCode(app, number);
   });
   afterAll(() => app.close());
 
   it.each(callers)('%s: %s %s', async (_caller, method, path, data, reads) => {
-    const answer = await call(app, method, path, data, token);
+    // A third-party sign-in proves its open id with the provider's one-time code.
+    const sent = data.LoginType === 2 ? { ...data, ...(await signInGrant(app)).proof } : data;
+    const answer = await call(app, method, path, sent, token);
     expect(answer.ErrorCode, answer.RequestMsg).toBe(0);
     reads(answer.ResultValue);
   });

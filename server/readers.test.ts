@@ -2,7 +2,17 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SMS_CODE } from './app';
-import { call, commentDraft, ids, login, result, testServer, type Rows } from './testSupport';
+import {
+  call,
+  commentDraft,
+  ids,
+  login,
+  requestSmsCode,
+  result,
+  signInGrant,
+  testServer,
+  type Rows,
+} from './testSupport';
 
 let app: FastifyInstance;
 let token: string;
@@ -170,7 +180,7 @@ describe('comments', () => {
   ])('gives a WeChat reader’s avatar, %s, as a path under HomeUrl in Img', async (_label, avatar, img) => {
     const { Token: reader } = await result<{ Token: string }>(app, 'POST', '/api/UserAuth/GetUserLogin', {
       LoginType: 2,
-      OpenId: 'wx-commenter',
+      ...(await signInGrant(app)).proof,
       Cid: '',
       LoginNickName: '江边的风',
       Img: avatar,
@@ -268,6 +278,7 @@ describe('account', () => {
 
   it('changes the phone number with the SMS code, refusing a number in use', async () => {
     const change = (data: Record<string, unknown>) => call(app, 'POST', '/api/UserAuth/UpdatPhone', data, token);
+    for (const number of ['15011112222', '13900139001']) await requestSmsCode(app, number);
     expect(await change({ Code: '000000', NewMobile: '15011112222' })).toMatchObject({ RequestMsg: '验证码错误' });
     expect(await change({ Code: DEFAULT_SMS_CODE, NewMobile: '13900139001' })).toMatchObject({
       RequestMsg: '该手机号已被其他账号绑定',

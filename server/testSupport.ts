@@ -47,7 +47,23 @@ export async function result<T = Record<string, unknown>>(
   return answer.ResultValue as T;
 }
 
+/** Asks for the SMS code of a number, as the code button does; the code is then the setting. */
+export async function requestSmsCode(app: FastifyInstance, mobile: string): Promise<void> {
+  await result(app, 'POST', '/api/UserAuth/UserYZMRegion', { Phone: mobile.trim() });
+}
+
+/** A sign-in the user agreed to at the stand-in provider; `proof` is what the login and the avatar upload send. */
+export async function signInGrant(
+  app: FastifyInstance,
+  account = '',
+): Promise<{ proof: { OpenId: string; AuthCode: string }; account: string; avatarUrl: string }> {
+  const response = await app.inject({ method: 'POST', url: '/signin/authorize', payload: { account } });
+  const grant = response.json<{ openId: string; code: string; account: string; avatarUrl: string }>();
+  return { proof: { OpenId: grant.openId, AuthCode: grant.code }, account: grant.account, avatarUrl: grant.avatarUrl };
+}
+
 export async function login(app: FastifyInstance, mobile = DEMO_MOBILE): Promise<string> {
+  await requestSmsCode(app, mobile);
   const answer = await result<{ Token: string; Exp: number }>(app, 'POST', '/api/UserAuth/GetUserLogin', {
     LoginType: 3,
     Mobile: mobile,
@@ -92,9 +108,14 @@ export function multipart(
   filename: string,
   type: string,
   bytes: Buffer,
+  fields: Record<string, string> = {},
 ): { payload: Buffer; headers: Record<string, string> } {
   const boundary = '----stand-in-test-boundary';
+  const fieldParts = Object.entries(fields).map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
   const payload = Buffer.concat([
+    Buffer.from(fieldParts.join('')),
     Buffer.from(
       `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
     ),

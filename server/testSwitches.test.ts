@@ -94,13 +94,14 @@ describe('test switches', () => {
     await call(app, 'GET', '/api/Rim/GetZBXQ', { Id: 5001 });
     const listed = (await app.inject({ method: 'GET', url: '/__test/requests' })).json().ResultValue;
     expect(listed.map((r: { path: string }) => r.path)).toEqual([
+      '/api/UserAuth/UserYZMRegion',
       '/api/UserAuth/GetUserLogin',
       '/api/UserInfo/GetUserInfoById',
       '/api/Rim/GetZBXQ',
     ]);
-    expect(listed[1]).toMatchObject({ method: 'POST', body: { MYISBACK: 'MYISBACK' } });
-    expect(listed[1].headerNames).toContain('x-token');
-    expect(listed[2]).toMatchObject({ method: 'GET', body: { Id: '5001' } });
+    expect(listed[2]).toMatchObject({ method: 'POST', body: { MYISBACK: 'MYISBACK' } });
+    expect(listed[2].headerNames).toContain('x-token');
+    expect(listed[3]).toMatchObject({ method: 'GET', body: { Id: '5001' } });
     expect(JSON.stringify(listed)).not.toContain(token);
   });
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES, UPLOAD_PATH } from './routes/upload';
-import { login, multipart, PNG_BYTES, testServer } from './testSupport';
+import { login, multipart, PNG_BYTES, signInGrant, testServer } from './testSupport';
 
 let app: FastifyInstance;
 afterEach(() => app.close());
@@ -79,14 +79,41 @@ describe('picture upload', () => {
     expect(await upload(form, token)).toEqual({ ResultCode: 1, RequestMsg: message, ResultValue: [] });
   });
 
-  it('needs a login unless anonymous uploads are allowed', async () => {
+  it('needs a login, or the one avatar upload of a sign-in in progress', async () => {
     app = await testServer();
-    expect(await upload(multipart('file', 'a.png', 'image/png', PNG_BYTES), '')).toMatchObject({
-      ResultCode: 999,
-      ResultValue: [],
-    });
-    await app.close();
-    app = await testServer({ anonymousUploads: true });
-    expect(await upload(multipart('file', 'a.png', 'image/png', PNG_BYTES), '')).toMatchObject({ ResultCode: 0 });
+    const lost = { ResultCode: 999, ResultValue: [] };
+    const picture = (fields: Record<string, string>) => multipart('file', 'a.png', 'image/png', PNG_BYTES, fields);
+    expect(await upload(picture({}), '')).toMatchObject(lost);
+    const grant = await signInGrant(app);
+    const other = await signInGrant(app);
+    expect(await upload(picture({ OpenId: grant.proof.OpenId }), '')).toMatchObject(lost);
+    expect(await upload(picture({ OpenId: grant.proof.OpenId, AuthCode: other.proof.AuthCode }), '')).toMatchObject(
+      lost,
+    );
+    expect(await upload(picture(grant.proof), '')).toMatchObject({ ResultCode: 0 });
+    expect(await upload(picture(grant.proof), '')).toMatchObject(lost);
+  });
+});
+
+describe('the sign-in provider stand-in', () => {
+  it("serves each person's avatar as a PNG the upload takes", async () => {
+    app = await testServer();
+    const grant = await signInGrant(app);
+    const avatar = await app.inject({ method: 'GET', url: new URL(grant.avatarUrl).pathname });
+    expect(avatar.statusCode).toBe(200);
+    expect(avatar.headers['content-type']).toBe('image/png');
+    const answer = await upload(multipart('file', 'avatar', 'image/png', avatar.rawPayload, grant.proof), '');
+    expect(answer.ResultValue[0]?.ThumbPath).toMatch(/\.png$/);
+    expect((await app.inject({ method: 'GET', url: '/signin/avatar/99.png' })).statusCode).toBe(404);
+  });
+
+  it('signs the same browser in as the same person, a new one without its credential', async () => {
+    app = await testServer();
+    const first = await signInGrant(app);
+    const again = await signInGrant(app, first.account);
+    const stranger = await signInGrant(app, 'made-up');
+    expect(again.proof.OpenId).toBe(first.proof.OpenId);
+    expect(again.proof.AuthCode).not.toBe(first.proof.AuthCode);
+    expect(stranger.proof.OpenId).not.toBe(first.proof.OpenId);
   });
 });

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_LIST_URL?: string;
   readonly VITE_VIDEO_SITE_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_SIGN_IN_AUTHORIZE_URL?: string;
 }
 
 interface ImportMeta {

@@ -26,8 +26,13 @@ export const settings = {
   defaultToken: text(env.VITE_DEFAULT_TOKEN, 'Banjoly'),
   /** The share site's HTTPS origin for article links (VITE_SHARE_ORIGIN). */
   shareOrigin: origin(env.VITE_SHARE_ORIGIN, 'https://share.quorvia.example'),
-  /** The share site's plain HTTP origin for invitation links (VITE_INVITE_ORIGIN). */
-  inviteOrigin: origin(env.VITE_INVITE_ORIGIN, 'http://share.quorvia.example'),
+  /** The share site's origin for invitation links (VITE_INVITE_ORIGIN); HTTPS unless set otherwise. */
+  inviteOrigin: origin(env.VITE_INVITE_ORIGIN, 'https://share.quorvia.example'),
+  /** Where the third-party sign-in's stand-in asks for an authorisation (VITE_SIGN_IN_AUTHORIZE_URL). */
+  signInAuthorizeUrl: text(
+    env.VITE_SIGN_IN_AUTHORIZE_URL,
+    `${origin(env.VITE_API_ORIGIN, pageOrigin())}/signin/authorize`,
+  ),
   /** The outside video service's list of the maker's videos (VITE_VIDEO_LIST_URL). */
   videoListUrl: text(env.VITE_VIDEO_LIST_URL, 'https://video.quorvia.example/list'),
   /** The maker's video site (VITE_VIDEO_SITE_URL). */

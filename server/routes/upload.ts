@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { homeUrlOf, tokenOf } from '../api';
 import { LOGIN_LOST } from '../envelope';
+import type { SignInProvider } from '../signInProvider';
 import type { Store } from '../store';
 
 export const UPLOAD_PATH = '/api/BaseData/CommonUploadFile';
@@ -35,27 +36,48 @@ function refused(code: number, message: string) {
   return { ResultCode: code, RequestMsg: message, ResultValue: [] };
 }
 
-async function readPicture(request: FastifyRequest): Promise<Buffer | string> {
+interface Picture {
+  bytes: Buffer;
+  /** The form's text fields sent before the file. */
+  fields: Record<string, string>;
+}
+
+function textFields(fields: Record<string, unknown>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [name, field] of Object.entries(fields)) {
+    const value = (field as { type?: unknown; value?: unknown } | undefined)?.value;
+    if ((field as { type?: unknown }).type === 'field' && typeof value === 'string') texts[name] = value;
+  }
+  return texts;
+}
+
+async function readPicture(request: FastifyRequest): Promise<Picture | string> {
   if (!request.isMultipart()) return '请选择要上传的图片';
   try {
     const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 } });
     if (!part || part.fieldname !== 'file') return '请选择要上传的图片';
-    return await part.toBuffer();
+    return { bytes: await part.toBuffer(), fields: textFields(part.fields) };
   } catch (error) {
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return '图片不能超过10MB';
     return '上传内容格式不正确';
   }
 }
 
-export function uploadRoutes(app: FastifyInstance, store: Store, uploadDir: string, anonymousUploads: boolean): void {
+export function uploadRoutes(app: FastifyInstance, store: Store, uploadDir: string, signIn: SignInProvider): void {
   app.post(UPLOAD_PATH, async (request) => {
-    if (!anonymousUploads && !store.userOfToken(tokenOf(request))) return refused(LOGIN_LOST, '请先登录');
+    const loggedIn = store.userOfToken(tokenOf(request)) !== undefined;
     const picture = await readPicture(request);
+    // Without a login only the avatar of a sign-in in progress comes in, proven by the provider's code.
+    const signingIn =
+      !loggedIn &&
+      typeof picture !== 'string' &&
+      signIn.allowUpload(picture.fields.OpenId ?? '', picture.fields.AuthCode ?? '');
+    if (!loggedIn && !signingIn) return refused(LOGIN_LOST, '请先登录');
     if (typeof picture === 'string') return refused(1, picture);
-    const extension = pictureExtension(picture);
+    const extension = pictureExtension(picture.bytes);
     if (!extension) return refused(1, '只能上传 png、jpg、gif、webp 图片');
     const name = `${randomBytes(16).toString('hex')}.${extension}`;
-    await writeFile(join(uploadDir, name), picture, { flag: 'wx' });
+    await writeFile(join(uploadDir, name), picture.bytes, { flag: 'wx' });
     return {
       ResultCode: 0,
       RequestMsg: '上传成功',

@@ -2,18 +2,27 @@
 import type { OperationTable } from '../api';
 import { compareVersions, filledText, mobile, pictureReference } from '../checks';
 import { ApiError } from '../envelope';
+import type { SignInProvider } from '../signInProvider';
 import type { Store } from '../store';
 
 const OPEN_ID = /^[A-Za-z0-9_-]{1,128}$/;
+/** How long a sent SMS code counts. */
+export const SMS_CODE_LIFETIME_MS = 10 * 60 * 1000;
 
-export function userAuthRoutes(api: OperationTable, store: Store, smsCode: string): void {
-  const checkCode = (code: string): void => {
-    if (code.trim() !== smsCode) throw new ApiError('验证码错误');
+export function userAuthRoutes(api: OperationTable, store: Store, smsCode: string, signIn: SignInProvider): void {
+  /** Numbers a code was sent to, with the time the code stops counting. */
+  const sentCodes = new Map<string, number>();
+  const checkCode = (number: string, code: string): void => {
+    const until = sentCodes.get(number);
+    if (until === undefined || until <= store.now() || code.trim() !== smsCode) throw new ApiError('验证码错误');
   };
 
-  // The stand-in sends no SMS: the code is the fixed setting printed at start-up.
+  // The stand-in sends no SMS: the code of every number is the fixed setting printed at start-up. It counts only
+  // for a number that asked for one, for a while.
   api.post('/api/UserAuth/UserYZMRegion', (call) => {
-    mobile(call.fields.text('Phone', 40));
+    const number = mobile(call.fields.text('Phone', 40));
+    for (const [sent, until] of sentCodes) if (until <= store.now()) sentCodes.delete(sent);
+    sentCodes.set(number, store.now() + SMS_CODE_LIFETIME_MS);
     return '验证码已发送';
   });
 
@@ -23,7 +32,7 @@ export function userAuthRoutes(api: OperationTable, store: Store, smsCode: strin
     f.text('Cid', 200);
     if (loginType === 3) {
       const number = mobile(f.text('Mobile', 40));
-      checkCode(f.text('Code', 20));
+      checkCode(number, f.text('Code', 20));
       const user =
         store.userByMobile(number) ??
         store.registerUser({ Mobile: number, OpenId: '', LoginNickName: `青澜用户${number.slice(-4)}`, Img: '' });
@@ -33,6 +42,8 @@ export function userAuthRoutes(api: OperationTable, store: Store, smsCode: strin
     if (!OPEN_ID.test(openId)) throw new ApiError('微信授权失败');
     const nickname = f.text('LoginNickName', 100).trim().slice(0, 20) || '微信用户';
     const img = pictureReference(f.text('Img', 500), '头像地址无效');
+    // The open id counts only with the provider's one-time code for it.
+    if (!signIn.redeem(openId, f.text('AuthCode', 100))) throw new ApiError('微信授权失败');
     const user =
       store.userByOpenId(openId) ??
       store.registerUser({ Mobile: '', OpenId: openId, LoginNickName: nickname, Img: img });
@@ -44,7 +55,7 @@ export function userAuthRoutes(api: OperationTable, store: Store, smsCode: strin
   api.post('/api/UserAuth/UpdatPhone', (call) => {
     const user = call.requireUser();
     const number = mobile(call.fields.text('NewMobile', 40));
-    checkCode(call.fields.text('Code', 20));
+    checkCode(number, call.fields.text('Code', 20));
     if (number === user.Mobile) throw new ApiError('新手机号与当前手机号相同');
     if (store.userByMobile(number)) throw new ApiError('该手机号已被其他账号绑定');
     user.Mobile = number;

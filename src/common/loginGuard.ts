@@ -1,16 +1,13 @@
-import type { Platform, StorageValue } from '../platform/types';
+import type { Platform } from '../platform/types';
 import { openAccountHub } from '../utils/openPage';
-
-function hasToken(token: StorageValue): boolean {
-  return token !== '' && token !== null;
-}
+import { hasStoredToken } from './loginState';
 
 /**
  * For favourites: true when a `Token` is stored; otherwise tells the user to log in
  * and opens the account hub.
  */
 export function requireLogin(platform: Platform): boolean {
-  if (hasToken(platform.storage.getSync('Token'))) return true;
+  if (hasStoredToken(platform.storage)) return true;
   platform.ui.showToast({ title: '请先登录', icon: 'none' });
   openAccountHub(platform);
   return false;
@@ -21,7 +18,7 @@ export function requireLogin(platform: Platform): boolean {
  * profile and opens the account hub without a toast.
  */
 export function requireLoginToPost(platform: Platform): boolean {
-  if (hasToken(platform.storage.getSync('Token'))) return true;
+  if (hasStoredToken(platform.storage)) return true;
   platform.storage.setSync('userInfo', '{}');
   openAccountHub(platform);
   return false;

@@ -4,8 +4,10 @@ import { createIndexedDbFileStore } from './browser/fileStore';
 import { createBrowserFiles } from './browser/files';
 import { createBrowserHttp } from './browser/http';
 import { createBrowserMedia } from './browser/preview';
+import { createPicturePicker } from './browser/picturePicker';
 import { createBrowserPush } from './browser/push';
 import { createBrowserScreen } from './browser/screen';
+import { createBrowserSignIn } from './browser/signIn';
 import { lazily } from './browser/lazy';
 import { createBrowserStorage } from './browser/storage';
 import type { PushBanner } from './browser/banner';
@@ -37,16 +39,17 @@ function lazyPushBanner(): PushBanner {
 /** The platform of a real browser; the shell brings navigation and the UI services. */
 export function createBrowserPlatform(parts: BrowserPlatformParts): Platform {
   const fetchFn = (input: string, init?: RequestInit) => fetch(input, init);
+  const files = createBrowserFiles({
+    store: createIndexedDbFileStore(),
+    fetch: fetchFn,
+    timeout: settings.networkTimeout,
+    now: () => Date.now(),
+    objectUrls: { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) },
+  });
   return {
     storage: createBrowserStorage(localStorage),
     http: createBrowserHttp({ fetch: fetchFn, timeout: settings.networkTimeout }),
-    files: createBrowserFiles({
-      store: createIndexedDbFileStore(),
-      fetch: fetchFn,
-      timeout: settings.networkTimeout,
-      now: () => Date.now(),
-      objectUrls: { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) },
-    }),
+    files,
     ui: parts.ui,
     nav: parts.nav,
     push: createBrowserPush({
@@ -67,6 +70,13 @@ export function createBrowserPlatform(parts: BrowserPlatformParts): Platform {
     },
     share: lazyShareSheet(),
     clipboard: createBrowserClipboard(document, navigator.clipboard),
-    media: createBrowserMedia(),
+    media: createBrowserMedia(createPicturePicker({ doc: document, addTempFile: files.addTempFile })),
+    signIn: createBrowserSignIn({
+      doc: document,
+      fetch: fetchFn,
+      timeout: settings.networkTimeout,
+      authorizeUrl: settings.signInAuthorizeUrl,
+      storage: localStorage,
+    }),
   };
 }

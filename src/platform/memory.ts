@@ -9,6 +9,7 @@ import { createMemoryPush, type MemoryPushControl } from './memory/push';
 import { createMemoryScreen, type MemoryScreenControl } from './memory/screen';
 import { createSettler, joinControls } from './memory/settle';
 import { createMemoryShare, type MemoryShareControl } from './memory/share';
+import { createMemorySignIn, type MemorySignInControl } from './memory/signIn';
 import { createMemoryStorage, type MemoryStorageControl } from './memory/storage';
 import { createMemoryUi, type MemoryUiControl } from './memory/ui';
 import type { Platform, PlatformName, StorageValue } from './types';
@@ -35,7 +36,8 @@ export type MemoryControl = MemoryHttpControl &
   MemoryConsoleControl &
   MemoryShareControl &
   MemoryClipboardControl &
-  MemoryMediaControl & {
+  MemoryMediaControl &
+  MemorySignInControl & {
     /** Waits until pending storage, file and auto-reply callbacks and what they started have run. */
     flush(): Promise<void>;
   };
@@ -67,7 +69,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const console = createMemoryConsole();
   const share = createMemoryShare(settler);
   const clipboard = createMemoryClipboard(settler);
-  const media = createMemoryMedia();
+  const media = createMemoryMedia(settler, (path, contentType) =>
+    files.control.tempFiles.set(path, { contentType, size: 0 }),
+  );
+  const signIn = createMemorySignIn(settler);
 
   const control: MemoryControl = joinControls(
     http.control,
@@ -82,6 +87,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     share.control,
     clipboard.control,
     media.control,
+    signIn.control,
     { flush: settler.flush },
   );
 
@@ -99,5 +105,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     share: share.service,
     clipboard: clipboard.service,
     media: media.service,
+    signIn: signIn.service,
   };
 }

@@ -197,9 +197,45 @@ export interface ClipboardService {
   setText(text: string): Promise<void>;
 }
 
+export type PictureSource = 'album' | 'camera';
+
+export interface ChooseImageOptions {
+  /** Where the user may take the picture from; both when absent. */
+  sourceType?: PictureSource[];
+}
+
+export interface ChosenImage {
+  /** Temporary file paths of the chosen pictures, for `files.upload` and `files.displayUrl`. */
+  tempFilePaths: string[];
+}
+
 export interface MediaService {
   /** Full-screen preview of pictures, starting at `current` (an address or an index). */
   previewImage(options: { urls: string[]; current?: string | number }): void;
+  /** Lets the user pick one picture; rejects when the user cancels or nothing could be read. */
+  chooseImage(options: ChooseImageOptions): Promise<ChosenImage>;
+}
+
+/** What a third-party sign-in gives once the user has agreed: who they are there, and proof of it. */
+export interface SignInAuthorisation {
+  openId: string;
+  /** A short-lived code the provider issued for this open id; the server checks it before trusting the open id. */
+  code: string;
+}
+
+export interface SignInUser {
+  nickName: string;
+  /** An absolute address of the user's avatar picture. */
+  avatarUrl: string;
+  /** 1 male, 2 female, 0 not told. */
+  gender: number;
+}
+
+export interface SignInService {
+  /** Asks the user to sign in with the provider ("weixin"); rejects when they refuse or it fails. */
+  authorize(provider: string): Promise<SignInAuthorisation>;
+  /** The signed-in user's public profile at the provider; rejects before a sign-in. */
+  getUserInfo(provider: string): Promise<SignInUser>;
 }
 
 export interface Platform {
@@ -215,4 +251,5 @@ export interface Platform {
   share: ShareService;
   clipboard: ClipboardService;
   media: MediaService;
+  signIn: SignInService;
 }

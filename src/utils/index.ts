@@ -1,3 +1,4 @@
+import { clearLogin } from '../common/loginState';
 import type { Platform, StorageValue } from '../platform/types';
 import { idValue, isEmpty, isRecord, text } from './values';
 
@@ -83,7 +84,7 @@ export function createRouting(platform: Platform): Routing {
   }
 
   function clearUserInfo(): void {
-    for (const key of ['userInfo', 'Token', 'Exp']) storage.remove(key).catch(report('clearUserInfo'));
+    clearLogin(storage, report('clearUserInfo'));
   }
 
   return { goDetail, goDetailDY, clearUserInfo };

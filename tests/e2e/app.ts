@@ -32,6 +32,11 @@ export async function startAtHome(page: Page, url: string): Promise<void> {
 
 /** Logs the demo reader in through the stand-in server and puts the login into the app's storage. */
 export async function logIn(page: Page, serverUrl: string, smsCode: string): Promise<void> {
+  await fetch(`${serverUrl}/api/UserAuth/UserYZMRegion`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Phone: '13800138000' }),
+  });
   const res = await fetch(`${serverUrl}/api/UserAuth/GetUserLogin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -6,6 +6,8 @@ export interface StoredFile {
   /** Lower case, without parameters. */
   contentType: string;
   createTime: number;
+  /** The name the file came with (a picked picture's), sent with its upload. */
+  name?: string;
 }
 
 export interface FileStore {

@@ -130,6 +130,16 @@ describe('browser files: upload', () => {
     expect([sent.name, sent.type, sent.size]).toEqual(['upload.jpg', 'image/jpeg', 4]);
   });
 
+  it("keeps a picked file's name at the end of its path and sends the file under that name", async () => {
+    const { files, fetch } = setup(() => Promise.resolve(new Response('{}', { status: 200 })));
+    const path = await files.addTempFile(new Blob(['png']), 'image/png', 'C:\\fakepath\\我的头像.png');
+    expect(path).toMatch(/^temp:\/\/[^/]+\/我的头像\.png$/);
+    await files.upload({ url: 'http://h/up', filePath: path, name: 'file' });
+    const sent = (fetch.mock.calls[0]![1]!.body as FormData).get('file') as File;
+    expect([sent.name, sent.type]).toEqual(['我的头像.png', 'image/png']);
+    expect(await files.displayUrl(path)).not.toBe('');
+  });
+
   it.each([
     ['a missing file', 'temp://gone', () => picture(), /^uploadFile:fail no such file/],
     ['a network failure', '', () => Promise.reject(new TypeError('offline')), /^uploadFile:fail offline$/],

@@ -12,8 +12,8 @@ export interface BrowserFilesDeps {
 }
 
 export interface BrowserFiles extends FileService {
-  /** Keeps a blob as a temporary file of this run and gives its path. */
-  addTempFile(blob: Blob, contentType: string): Promise<string>;
+  /** Keeps a blob as a temporary file of this run and gives its path; a given name goes with its upload. */
+  addTempFile(blob: Blob, contentType: string, name?: string): Promise<string>;
 }
 
 const SCHEMES: Record<FileArea, string> = { temp: 'temp://', saved: 'saved://' };
@@ -52,11 +52,13 @@ export function createBrowserFiles(deps: BrowserFilesDeps): BrowserFiles {
     return store.get(place.area, place.id);
   }
 
-  async function addTempFile(blob: Blob, contentType: string): Promise<string> {
+  async function addTempFile(blob: Blob, contentType: string, name?: string): Promise<string> {
     await ready;
-    const id = randomId();
+    // A named file keeps its name at the end of its path, so callers can tell its extension as on the phone.
+    const kept = name?.split(/[\\/]/).pop() ?? '';
+    const id = kept ? `${randomId()}/${kept}` : randomId();
     const typed = blob.type === contentType || contentType === '' ? blob : new Blob([blob], { type: contentType });
-    await store.put('temp', id, { blob: typed, contentType, createTime: deps.now() });
+    await store.put('temp', id, { blob: typed, contentType, createTime: deps.now(), ...(kept ? { name: kept } : {}) });
     return SCHEMES.temp + id;
   }
 
@@ -120,7 +122,10 @@ export function createBrowserFiles(deps: BrowserFilesDeps): BrowserFiles {
       if (!file) return { data: '', errMsg: `uploadFile:fail no such file ${options.filePath}` };
       const form = new FormData();
       for (const [name, value] of Object.entries(options.formData ?? {})) form.append(name, value);
-      form.append(options.name, new File([file.blob], uploadName(file.contentType), { type: file.contentType }));
+      form.append(
+        options.name,
+        new File([file.blob], file.name ?? uploadName(file.contentType), { type: file.contentType }),
+      );
       // The browser writes the multipart content type with its boundary itself.
       const headers = Object.fromEntries(
         Object.entries(options.header ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'),

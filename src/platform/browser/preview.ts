@@ -1,8 +1,9 @@
 import type { MediaService } from '../types';
 
-/** Full-screen picture preview on Vant's, loaded on first use. */
-export function createBrowserMedia(): MediaService {
+/** Full-screen picture preview on Vant's, loaded on first use; picking is handed in. */
+export function createBrowserMedia(chooseImage: MediaService['chooseImage']): MediaService {
   return {
+    chooseImage,
     previewImage({ urls, current }) {
       if (urls.length === 0) return;
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current);

@@ -2,12 +2,12 @@ import type { HttpResult, Platform } from '../../platform/types';
 import { settings } from '../../settings';
 import type { RenewalRequest } from '../../api/types';
 import { readLoginResult } from '../../api/types';
+import { TOKEN_LIFETIME_S, trackLoginKeys } from '../../common/loginState';
 import { openAccountHub } from '../openPage';
 import { isEmpty, isRecord, looseEquals, numberValue, text } from '../values';
 import { INTERCEPTED, type MergedConfig, type RequestClient } from './request';
 
-/** A token lives this long after its issue time `Exp`. */
-export const TOKEN_LIFETIME_S = 28800;
+export { TOKEN_LIFETIME_S };
 /** Inside the last this-many seconds of its life a token is renewed. */
 export const RENEWAL_WINDOW_S = 300;
 /** Lost-login answers arriving within this time of the first one are not reported again. */
@@ -61,7 +61,7 @@ export function createInterceptors({ client, platform, renewToken, clearUserInfo
   }
 
   function checkTokenAge(nowS: number): void {
-    storage
+    const check = storage
       .get('Exp')
       .then((exp) => {
         if (isEmpty(exp)) return;
@@ -70,6 +70,8 @@ export function createInterceptors({ client, platform, renewToken, clearUserInfo
         else if (left <= 0) clearUserInfo();
       })
       .catch((error: unknown) => platform.console.error('token age check failed', String(error)));
+    // A login answered meanwhile waits for this check, which may forget the older login.
+    trackLoginKeys(storage, check);
   }
 
   function requestInterceptor(config: MergedConfig): MergedConfig {
