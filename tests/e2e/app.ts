@@ -52,3 +52,20 @@ export async function logIn(page: Page, serverUrl: string, smsCode: string): Pro
     [Token, Exp] as const,
   );
 }
+
+export const HOME = '/pages/list/list';
+export const ARTICLE = '/pages/detail/index';
+/** A text article whose body holds sections, spans, pictures, two links, a video and comments. */
+export const RICH_ARTICLE_TITLE = '滨江码头改造工程全面完工 老码头变身城市客厅';
+
+/** The rows of the home feed's shown pane. */
+export function feedItems(page: Page) {
+  return pageOf(page, HOME).locator('[data-test="feed-pane"]:visible [data-test="feed-item"]');
+}
+
+/** From the home tab, opens the rich article. */
+export async function openRichArticle(page: Page): Promise<void> {
+  await feedItems(page).filter({ hasText: RICH_ARTICLE_TITLE }).first().click();
+  await expectTopRoute(page, ARTICLE);
+  await expect(pageOf(page, ARTICLE).getByTestId('title')).toHaveText(RICH_ARTICLE_TITLE);
+}

@@ -1,21 +1,17 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './standInServer';
-import { expectTopRoute, logIn, pageOf, startAtHome, stored, tabButton } from './app';
-
-const HOME = '/pages/list/list';
-const ARTICLE = '/pages/detail/index';
-/** A text article whose body holds sections, spans, pictures, two links and a video. */
-const RICH_ARTICLE_TITLE = '滨江码头改造工程全面完工 老码头变身城市客厅';
-
-function feedItems(page: Page) {
-  return pageOf(page, HOME).locator('[data-test="feed-pane"]:visible [data-test="feed-item"]');
-}
-
-async function openRichArticle(page: Page): Promise<void> {
-  await feedItems(page).filter({ hasText: RICH_ARTICLE_TITLE }).first().click();
-  await expectTopRoute(page, ARTICLE);
-  await expect(pageOf(page, ARTICLE).getByTestId('title')).toHaveText(RICH_ARTICLE_TITLE);
-}
+import {
+  ARTICLE,
+  HOME,
+  RICH_ARTICLE_TITLE,
+  expectTopRoute,
+  feedItems,
+  logIn,
+  openRichArticle,
+  pageOf,
+  startAtHome,
+  stored,
+  tabButton,
+} from './app';
 
 test.describe('home feed', () => {
   test('shows categories, subscribed channels, the slider and a feed with pictures', async ({ page, server }) => {

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { h } from 'vue';
-import CommentComposer from './commentComposer.vue';
+import CommentComposer from './CommentComposer.vue';
 
 function mountComposer(props: Record<string, unknown> = {}) {
   return mount(CommentComposer, {
