@@ -165,6 +165,45 @@ describe('subscription lists', () => {
   });
 });
 
+describe('subscribing a channel', () => {
+  const storeUp = (IsStoreUp: number) =>
+    result<string>(app, 'POST', '/api/Article/CallOfStoreUp', { ArtId: 106, IsStoreUp, BusinessType: 2 }, token);
+  const channelTabs = async () =>
+    (
+      await result<Rows & { rowsDY: Record<string, unknown>[] }>(
+        app,
+        'POST',
+        '/api/Article/GetAPPArticleCateList',
+        { pageIndex: 1, pageSize: 100 },
+        token,
+      )
+    ).rowsDY.map((r) => r.ArtId);
+  const listed = async () =>
+    (
+      await result<Rows>(
+        app,
+        'POST',
+        '/api/Article/GetArticleAPPDYList',
+        { IsArtHeart: -1, Type: 1, PageIndex: 1, PageSize: 10 },
+        token,
+      )
+    ).rows.find((r) => r.Id === 106);
+
+  it('adds the channel to the home tabs and to its subscribers, and cancelling takes it away again', async () => {
+    const before = await listed();
+    expect(await storeUp(1)).toBe('订阅成功');
+    expect(await channelTabs()).toEqual([101, 103, 106]);
+    expect(await listed()).toMatchObject({ IsStoreUp: 1, DYCount: Number(before?.DYCount) + 1 });
+    // A second subscription changes nothing.
+    await storeUp(1);
+    expect(await channelTabs()).toEqual([101, 103, 106]);
+
+    expect(await storeUp(0)).toBe('取消订阅成功');
+    expect(await channelTabs()).toEqual([101, 103]);
+    expect(await listed()).toMatchObject({ IsStoreUp: 0, DYCount: before?.DYCount });
+  });
+});
+
 describe('other lists', () => {
   it('pages nearby posts of all categories without gaps or repeats', async () => {
     const page = (index: number) =>

@@ -57,6 +57,16 @@ describe('favourite toggle', () => {
     expect(platform.control.toasts).toEqual([{ title: '收藏成功', icon: 'none' }]);
   });
 
+  it.each([
+    [undefined, 1],
+    [1 as const, 1],
+    [2 as const, 2],
+  ])('business type option %j sends BusinessType %j', (businessType, sentType) => {
+    const { favourite, sent } = setUp({ businessType });
+    void favourite.CallOfStoreUp(1);
+    expect(sent()).toEqual([{ ArtId: 'art-9', BusinessType: sentType, IsStoreUp: 1 }]);
+  });
+
   it('two quick taps on the empty heart leave it filled, as the server holds it', async () => {
     const { platform, favourite, sent } = setUp();
     const taps = [favourite.CallOfStoreUp(1), favourite.CallOfStoreUp(1)];

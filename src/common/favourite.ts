@@ -17,6 +17,8 @@ export interface FavouriteOptions {
   artId: () => Id;
   /** A fixed confirmation toast; by default the server's answer text is shown. */
   successText?: string;
+  /** What is kept: 1 an article or post (the default), 2 a subscribed channel. */
+  businessType?: 1 | 2;
 }
 
 export interface Favourite {
@@ -35,7 +37,11 @@ export function createFavourite(platform: Platform, api: FavouriteApi, options: 
     if (!requireLogin(platform)) return;
     let answer: unknown;
     try {
-      answer = await api.CallOfStoreUp({ ArtId: options.artId(), BusinessType: 1, IsStoreUp: flag });
+      answer = await api.CallOfStoreUp({
+        ArtId: options.artId(),
+        BusinessType: options.businessType ?? 1,
+        IsStoreUp: flag,
+      });
     } catch {
       return; // already reported to the user; the heart keeps its state
     }

@@ -61,8 +61,9 @@ describe('usePagedList', () => {
   it('has no end guard: past a short page every loadMore asks the next index', async () => {
     const { loadPage, calls } = controlledLoader();
     const pages = usePagedList(loadPage);
-    void pages.refresh();
+    const first = pages.refresh();
     calls[0]?.resolve(['only']);
+    await first;
     for (let n = 0; n < 3; n += 1) {
       const more = pages.loadMore();
       calls.at(-1)?.resolve([]);
@@ -124,6 +125,28 @@ describe('usePagedList', () => {
     call(0).resolve(['older']);
     await older;
     expect(pages.list.value).toEqual(['newer']);
+  });
+
+  it.each([
+    ['applied', (call: { resolve(rows: string[]): void }) => call.resolve(['fresh'])],
+    ['failed', (call: { reject(reason: unknown): void }) => call.reject(new Error('request failed'))],
+  ])('asks nothing on loadMore while a refresh is out; once it has %s, the next asks page 2', async (_case, settle) => {
+    const { loadPage, call, pages } = await afterFirstPage();
+    const again = pages.refresh();
+    await pages.loadMore();
+    expect(loadPage.mock.calls.map(([index]) => index)).toEqual([1, 1]);
+    settle(call(1));
+    await again;
+    void pages.loadMore();
+    expect(loadPage.mock.calls.map(([index]) => index)).toEqual([1, 1, 2]);
+  });
+
+  it('a loadMore after a reset is not held back by the refresh before it', async () => {
+    const { loadPage, pages } = await afterFirstPage();
+    void pages.refresh();
+    pages.reset();
+    void pages.loadMore();
+    expect(loadPage.mock.calls.map(([index]) => index)).toEqual([1, 1, 2]);
   });
 
   it('reset empties the list and starts again at page 1', async () => {

@@ -7,7 +7,10 @@ export interface PagedList<T> {
   pageIndex: Readonly<Ref<number>>;
   /** Asks page 1 again and replaces the entries with it; settles once the answer is applied, dropped or failed. */
   refresh(): Promise<void>;
-  /** Asks the next page and appends it; settles once the answer is applied, dropped or failed. */
+  /**
+   * Asks the next page and appends it; settles once the answer is applied, dropped or failed. While a refresh is
+   * still out it asks nothing: its page would land behind entries about to be replaced and be lost with them.
+   */
   loadMore(): Promise<void>;
   /** Back to no entries and page 1; answers still on their way are dropped. */
   reset(): void;
@@ -31,6 +34,8 @@ export function usePagedList<T>(
   const list = shallowRef<T[]>([]);
   const pageIndex = shallowRef(1);
   let generation = 0;
+  /** The generation whose page 1 is still out, or -1. */
+  let refreshing = -1;
 
   async function load(index: number, apply: (rows: T[]) => void): Promise<void> {
     const startedIn = generation;
@@ -51,11 +56,16 @@ export function usePagedList<T>(
     refresh() {
       generation += 1;
       pageIndex.value = 1;
+      const own = generation;
+      refreshing = own;
       return load(1, (rows) => {
         list.value = rows;
+      }).finally(() => {
+        if (refreshing === own) refreshing = -1;
       });
     },
     loadMore() {
+      if (refreshing === generation) return Promise.resolve();
       pageIndex.value += 1;
       return load(pageIndex.value, (rows) => {
         list.value = [...list.value, ...rows];
