@@ -1,21 +1,38 @@
-import { createApp } from 'vue';
+import { createApp, type Component } from 'vue';
 import { installApp, onLaunch } from './App';
 import { createContext } from './context';
 import { appConfig } from './pages.config';
 import { createBrowserPlatform } from './platform/browser';
 import { settings } from './settings';
 import { createShell } from './shell/createShell';
+import type { PageConfig } from './shell/config';
 import { pageLoader } from './shell/pageLoader';
+import type { PageLoader } from './shell/stack';
 
-// Each page is its own chunk, fetched when its route first opens; the entry page comes with the
-// app itself so the launch screen needs no second round trip.
+// The entry page comes with the app itself, so the launch screen needs no second round trip; every other page is
+// a chunk of its own, found through the table in `pageFiles`.
 const entryPage = import.meta.glob('./pages/start/index.vue', { eager: true });
-const pageModules = {
-  ...import.meta.glob(['./pages/**/*.vue', '!./pages/start/index.vue']),
-  ...Object.fromEntries(Object.entries(entryPage).map(([file, module]) => [file, () => Promise.resolve(module)])),
-};
+const loadEntryPage = pageLoader(
+  appConfig,
+  Object.fromEntries(Object.entries(entryPage).map(([file, module]) => [file, () => Promise.resolve(module)])),
+  './',
+);
+let otherPages: Promise<PageLoader> | undefined;
 
-const shell = createShell({ app: appConfig, loadPage: pageLoader(appConfig, pageModules, './'), history: window });
+function loadPage(page: PageConfig): Promise<Component> {
+  if (page.path === appConfig.entryPagePath) return loadEntryPage(page);
+  // A table that failed to load is asked for again on the next page.
+  otherPages ??= import('./pageFiles').then(
+    ({ pageFiles }) => pageLoader(appConfig, pageFiles, './'),
+    (error: unknown) => {
+      otherPages = undefined;
+      throw error;
+    },
+  );
+  return otherPages.then((load) => load(page));
+}
+
+const shell = createShell({ app: appConfig, loadPage, history: window });
 const platform = createBrowserPlatform({
   nav: shell.nav,
   ui: shell.ui,

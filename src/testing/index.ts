@@ -1,4 +1,4 @@
 /** The client test kit: mount a page on the memory platform, answer its requests, build server records. */
 export { mountPage, type MountedPage } from './mountPage';
 export { HOME_URL, answer, failRequest, ok, requestsTo } from './answers';
-export { articleDetail, articleRows, commentRow, rimPost } from './records';
+export { articleDetail, articleRows, channelArticle, channelRow, commentRow, rimPost } from './records';

@@ -1,9 +1,8 @@
 import type { Component } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
-import { mountPage } from '../../shell/testing';
-import { HOME_URL, answer, requestsTo } from '../list/homeServer.fixture';
-import { DY_LIST, channelArticle, channelRow } from './dyServer.fixture';
+import { DY_LIST } from './paths.fixture';
+import { HOME_URL, answer, channelArticle, channelRow, mountPage, requestsTo } from '../../testing';
 import RecommendChannels from './Recommend.vue';
 import RecommendArticles from './recommendArt.vue';
 
@@ -140,7 +139,7 @@ describe('recommended channel rows', () => {
     await reply(list, [channelRow({ ArtCount: 4, DYCount: '1.2万', IsStoreUp: 0, LitPic: '' })]);
     const row = list.wrapper.find('[data-test="list-row"]');
     expect(row.find('[data-test="row-counts"]').text()).toBe('4篇文章1.2万人订阅');
-    expect(row.find('.list-row__picture').exists()).toBe(true);
+    expect(row.find('[data-test="picture-frame"]').exists()).toBe(true);
     await row.trigger('click');
     expect(JSON.parse(list.platform.control.store.get('SubscribeInfo') as string)).toMatchObject({ IsStoreUp: 0 });
   });

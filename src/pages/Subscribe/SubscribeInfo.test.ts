@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
-import { mountPage } from '../../shell/testing';
-import { HOME_URL, answer, requestsTo } from '../list/homeServer.fixture';
 import ChannelPage from './SubscribeInfo.vue';
-import { ARTICLE_LIST, STORE_UP, channelArticle } from './dyServer.fixture';
+import { ARTICLE_LIST, STORE_UP } from './paths.fixture';
+import { HOME_URL, answer, channelArticle, mountPage, ok, requestsTo } from '../../testing';
 
-const ok = (ResultValue: unknown) => ({ ErrorCode: 0, RequestMsg: '', ResultValue });
 const CHANNEL = { IsStoreUp: 0, LitPic: 'channels/fabu.jpg', NewsTitle: '青澜发布', DYCount: 3400, Id: 101 };
 
 /** `stored` null leaves `SubscribeInfo` unwritten. */
@@ -28,8 +26,10 @@ describe('channel page header', () => {
     const page = await openChannel(JSON.stringify({ ...CHANNEL, NewsTitle: long }));
     expect(page.wrapper.find('[data-test="channel-title"]').text()).toBe(long);
     expect(page.wrapper.find('[data-test="subscriber-count"]').text()).toBe('3400人订阅');
-    expect(page.wrapper.find('.header__app').text()).toBe('Quorvia');
-    expect(page.wrapper.find('.header__picture img').attributes('src')).toBe(HOME_URL + 'channels/fabu.jpg');
+    expect(page.wrapper.find('[data-test="app-name"]').text()).toBe('Quorvia');
+    expect(page.wrapper.find('[data-test="channel-picture"] img').attributes('src')).toBe(
+      HOME_URL + 'channels/fabu.jpg',
+    );
   });
 
   it.each([

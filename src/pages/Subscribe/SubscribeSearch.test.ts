@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
-import { mountPage } from '../../shell/testing';
 import { MODEL_LINK } from '../../utils';
-import { HOME_URL, answer, requestsTo } from '../list/homeServer.fixture';
-import { DY_LIST, channelArticle, channelRow } from './dyServer.fixture';
+import { DY_LIST } from './paths.fixture';
+import { HOME_URL, answer, channelArticle, channelRow, mountPage, requestsTo } from '../../testing';
 import SearchPage from './SubscribeSearch.vue';
 
 async function openSearch() {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { mountPage } from '../../shell/testing';
 import { MODEL_VIDEO } from '../../utils';
-import { HOME_URL, answer, requestsTo } from '../list/homeServer.fixture';
-import { DY_LIST, channelArticle, channelRow } from './dyServer.fixture';
+import { DY_LIST } from './paths.fixture';
+import { HOME_URL, answer, channelArticle, channelRow, mountPage, requestsTo } from '../../testing';
 import SubscribeTab from './index.vue';
 
 const CHANNELS = { Type: 1 };
@@ -73,7 +72,7 @@ describe('subscription tab previews', () => {
     expect(names(tab)).toEqual(['一二三四五...', '八个字的频道名称']);
     expect(cards[0]?.find('img').attributes('src')).toBe(HOME_URL + 'c/1.jpg');
     // A channel without a picture still has its picture frame; only the broken address is left out.
-    expect(cards[1]?.find('.channel-card__picture').exists()).toBe(true);
+    expect(cards[1]?.find('[data-test="picture-frame"]').exists()).toBe(true);
 
     const rows = tab.wrapper.findAll('[data-test="article-row"]');
     expect(titles(tab)[0]).toBe('字'.repeat(20) + '...');
@@ -141,8 +140,8 @@ describe('subscription tab taps', () => {
   it.each([
     ['the search input', '[data-test="search-entry"]', '/pages/Subscribe/SubscribeSearch'],
     ['"更多" of the channels', '[data-test="more-channels"]', '/pages/Subscribe/Recommend'],
-    ['the title "推荐内容"', '[data-test="more-articles"] h2', '/pages/Subscribe/recommendArt'],
-    ['"更多" of the articles', '[data-test="more-articles"] span', '/pages/Subscribe/recommendArt'],
+    ['the title "推荐内容"', '[data-test="articles-title"]', '/pages/Subscribe/recommendArt'],
+    ['"更多" of the articles', '[data-test="articles-more"]', '/pages/Subscribe/recommendArt'],
   ])('%s opens %s', async (_case, selector, url) => {
     const { wrapper, platform } = await openTab();
     await wrapper.find(selector).trigger('click');
@@ -151,7 +150,7 @@ describe('subscription tab taps', () => {
 
   it('the title "推荐订阅" answers no tap', async () => {
     const { wrapper, platform } = await openTab();
-    await wrapper.find('.section-head__title').trigger('click');
+    await wrapper.find('[data-test="channels-title"]').trigger('click');
     expect(platform.control.navCalls).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import type { RimListQuery } from '../../api/types';
-import { openPage } from '../../utils/openPage';
+import { openPage, routeWith } from '../../utils/openPage';
 import { usePagedList } from '../../common/pagedList';
 import { firstPicture } from '../../common/pictureUrl';
 import { rimCategoryOf, type RimCategory } from '../../common/rimCategory';
@@ -77,18 +77,16 @@ export function createAround(platform: Platform, api: AroundApi, titleBar: Title
 
     /** The category list of position 0 to 3. */
     toInfo(index: number): void {
-      openPage(platform, `/pages/around/aroundInfo?index=${index}`);
+      openPage(platform, routeWith('/pages/around/aroundInfo', { index }));
     },
     /** The publish page for position 0 to 3; the panel stays open until the next show. */
     toPublish(index: number): void {
-      openPage(platform, `/pages/around/publish?index=${index}`);
+      openPage(platform, routeWith('/pages/around/publish', { index }));
     },
     /** Opens a post with its category label and the reduced footer, which the stored 0 asks for. */
     toArtInfo(post: RimPost): void {
       storage.setSync('commonShow', 0);
-      const ArtId = encodeURIComponent(text(post.Id));
-      const RimType = encodeURIComponent(text(post.RimType));
-      openPage(platform, `/pages/detail/index?ArtId=${ArtId}&RimType=${RimType}`);
+      openPage(platform, routeWith('/pages/detail/index', { ArtId: text(post.Id), RimType: text(post.RimType) }));
     },
   };
 
