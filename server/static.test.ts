@@ -76,6 +76,30 @@ describe('serving the built app', () => {
     expect(response.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it.each(['/', '/assets/index-4f9a1c.js', '/files/pics/harbour-01.jpg'])(
+    'sends %s with the content security and referrer policies',
+    async (url) => {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(200);
+      const policy = new Map(
+        String(response.headers['content-security-policy'])
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources.sort()]),
+      );
+      // Only the app's own files run: no inline script, no eval, no plugin, no <base>, no framing.
+      expect(policy.get('script-src')).toEqual(["'self'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('base-uri')).toEqual(["'none'"]);
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      // Outside pages, article pictures and videos from the web; saved files through blob: addresses.
+      expect(policy.get('frame-src')).toEqual(['http:', 'https:']);
+      expect(policy.get('img-src')).toEqual(expect.arrayContaining(['http:', 'https:', 'blob:']));
+      expect(policy.get('media-src')).toEqual(expect.arrayContaining(['http:', 'https:', 'blob:']));
+      expect(response.headers['referrer-policy']).toBe('same-origin');
+    },
+  );
+
   it('answers unknown files with 404', async () => {
     expect((await app.inject({ method: 'GET', url: '/files/pics/none.jpg' })).statusCode).toBe(404);
     expect((await app.inject({ method: 'GET', url: '/assets/none.js' })).statusCode).toBe(404);

@@ -8,8 +8,8 @@ import { createPicturePicker } from './browser/picturePicker';
 import { createBrowserPush } from './browser/push';
 import { createBrowserScreen } from './browser/screen';
 import { createBrowserSignIn } from './browser/signIn';
-import { lazily } from './browser/lazy';
 import { createBrowserStorage } from './browser/storage';
+import { lazily } from './lazy';
 import type { PushBanner } from './browser/banner';
 import type { NavService, Platform, ShareService, UiService } from './types';
 
@@ -31,8 +31,8 @@ function lazyShareSheet(): ShareService {
 function lazyPushBanner(): PushBanner {
   const banner = lazily(() => import('./browser/banner').then((m) => m.createPushBanner(document)));
   return {
-    show: (text, onTap) => void banner().then((b) => b.show(text, onTap)),
-    hide: () => void banner().then((b) => b.hide()),
+    show: (text, onTap) => void banner().then((b) => b.show(text, onTap), console.error),
+    hide: () => void banner().then((b) => b.hide(), console.error),
   };
 }
 

@@ -12,7 +12,6 @@ export const PullDownIndicator = defineAsyncComponent(loadPullDown);
 
 /** Fetches the page chrome ahead of the first page that draws it. */
 export function prefetchBars(): void {
-  void loadTitleBar();
-  void loadTabBar();
-  void loadPullDown();
+  // A failed fetch is tried again when a page first draws the bar.
+  for (const load of [loadTitleBar, loadTabBar, loadPullDown]) load().catch(() => undefined);
 }

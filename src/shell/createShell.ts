@@ -31,13 +31,18 @@ function showStatusBarColour(app: AppConfig): void {
   meta.setAttribute('content', app.statusBar.backgroundColor);
 }
 
+/** Said when a page's code cannot be fetched (the network or the server is gone). */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
 export function createShell(options: ShellOptions): Shell {
   let followHistory: ((depth: number) => void) | undefined;
-  const stack = new PageStack({
+  const stack: PageStack = new PageStack({
     app: options.app,
     loadPage: options.loadPage,
     onDepthChange: (depth) => followHistory?.(depth),
+    onPageLoadError: () => ui.showToast({ title: PAGE_LOAD_FAILED, icon: 'none' }),
   });
+  const ui = createShellUi(stack, options.loadWidgets);
 
   const nav: NavService = {
     navigateTo: (url) => stack.navigateTo(url),
@@ -49,7 +54,7 @@ export function createShell(options: ShellOptions): Shell {
 
   return {
     nav,
-    ui: createShellUi(stack, options.loadWidgets),
+    ui,
     root: defineComponent({ name: 'AppShell', setup: () => () => h(ShellFrame, { stack }) }),
     stack,
     start: () => {

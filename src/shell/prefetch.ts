@@ -1,6 +1,7 @@
 import { prefetchBars } from './bars';
 import { glyphIcon } from './glyphs';
 import type { PageStack } from './stack';
+import { loadVantWidgets } from './ui';
 
 /** The pictures the tab pages' bars draw: tab icons in both states, title-bar logos and glyph icons. */
 export function tabChromePictures(stack: PageStack): string[] {
@@ -16,11 +17,13 @@ export function tabChromePictures(stack: PageStack): string[] {
 
 /**
  * Gets the next pages ready while the entry page shows: the bars' code, the tab pages' code and
- * their bar pictures, decoded, so the first tab draws in one go.
+ * their bar pictures, decoded, so the first tab draws in one go. The widgets' code comes too, so
+ * that a toast can still say what went wrong once the server is out of reach.
  */
 export function prefetchTabChrome(stack: PageStack): void {
   prefetchBars();
   stack.prefetchTabPages();
+  loadVantWidgets().catch(() => undefined);
   for (const src of tabChromePictures(stack)) {
     const picture = new Image();
     picture.src = src;

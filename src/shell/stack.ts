@@ -35,6 +35,8 @@ export interface PageStackOptions {
   onDepthChange?: (depth: number) => void;
   /** Errors thrown by a page's event listeners; they never break navigation. */
   onListenerError?: (error: unknown) => void;
+  /** A page's code could not be fetched: the navigation fails, and the next one to it fetches again. */
+  onPageLoadError?: (page: PageConfig, error: unknown) => void;
 }
 
 /** The user released a pull-down on the page: its indicator stays until the page stops it. */
@@ -182,7 +184,10 @@ export class PageStack {
   }
 
   private async create(config: PageConfig, query: PageQuery): Promise<LivePage> {
-    const component = await this.options.loadPage(config);
+    const component = await this.options.loadPage(config).catch((error: unknown) => {
+      this.options.onPageLoadError?.(config, error);
+      throw error;
+    });
     let markMounted!: () => void;
     const mounted = new Promise<void>((resolve) => (markMounted = resolve));
     return reactive({

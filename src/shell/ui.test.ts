@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../pages.config';
 import { PageStack } from './stack';
 import { createShellUi, type Widgets } from './ui';
@@ -44,6 +44,27 @@ describe('shell ui service', () => {
 
     expect(widgets.loads()).toBe(1);
     expect(widgets.calls).toEqual(['loading 加载中', 'hide loading', 'toast 已发布', 'modal 确定吗', 'hide toast']);
+  });
+
+  it('widget code that could not be fetched is fetched again by the next call, without an uncaught error', async () => {
+    const widgets = recordingWidgets();
+    widgets.release();
+    let attempts = 0;
+    const load = () => (++attempts === 1 ? Promise.reject(new TypeError('Failed to fetch')) : widgets.load());
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const ui = createShellUi(new PageStack({ app: appConfig, loadPage: async () => ({}) }), load);
+      ui.showToast({ title: '网络错误', icon: 'none' });
+      await expect(ui.showModal({ content: '确定吗' })).rejects.toThrow('Failed to fetch');
+      expect(logged).toHaveBeenCalledTimes(1);
+
+      ui.showToast({ title: '发布成功', icon: 'none' });
+      await flushPromises();
+      expect(attempts).toBe(2);
+      expect(widgets.calls).toEqual(['toast 发布成功']);
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   it('hides the soft keyboard by leaving the focused field', () => {

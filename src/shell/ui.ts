@@ -1,3 +1,4 @@
+import { lazily } from '../platform/lazy';
 import type { ModalOptions, ModalResult, ToastOptions, UiService } from '../platform/types';
 import type { PageStack } from './stack';
 import { setButton, setTitle } from './titleBar';
@@ -13,17 +14,23 @@ export interface Widgets {
 
 export type WidgetLoader = () => Promise<Widgets>;
 
-export function createShellUi(stack: PageStack, loadWidgets: WidgetLoader = () => import('./vantUi')): UiService {
-  let widgets: Promise<Widgets> | undefined;
-  // One promise for all calls keeps them in call order (a hide never overtakes its show).
-  const use = <T>(action: (w: Widgets) => T | PromiseLike<T>): Promise<T> => (widgets ??= loadWidgets()).then(action);
+/** The app's widgets, fetched on first use or by the prefetch after the first page. */
+export const loadVantWidgets: WidgetLoader = () => import('./vantUi');
+
+export function createShellUi(stack: PageStack, loadWidgets: WidgetLoader = loadVantWidgets): UiService {
+  // One promise for all calls keeps them in call order (a hide never overtakes its show). Code that
+  // could not be fetched is fetched again by the next call.
+  const widgets = lazily(loadWidgets);
+  const use = <T>(action: (w: Widgets) => T | PromiseLike<T>): Promise<T> => widgets().then(action);
+  // Nobody waits for these: without their code there is nothing to draw them with but the console.
+  const draw = (action: (w: Widgets) => void): void => void use(action).catch(console.error);
 
   return {
-    showToast: (options) => void use((w) => w.toast(options)),
-    hideToast: () => void use((w) => w.hideToast()),
+    showToast: (options) => draw((w) => w.toast(options)),
+    hideToast: () => draw((w) => w.hideToast()),
     showModal: (options) => use((w) => w.modal(options)),
-    showLoading: ({ title }) => void use((w) => w.loading(title)),
-    hideLoading: () => void use((w) => w.hideLoading()),
+    showLoading: ({ title }) => draw((w) => w.loading(title)),
+    hideLoading: () => draw((w) => w.hideLoading()),
     setNavigationBarTitle: (title) => {
       if (stack.top) setTitle(stack.top, title);
     },

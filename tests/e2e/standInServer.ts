@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 export interface StandInServer {
   url: string;
@@ -60,8 +60,29 @@ export async function startStandInServer(): Promise<{ server: StandInServer; sto
   };
 }
 
-/** Playwright test with a `server` fixture: one stand-in server per worker, reset before each test. */
+/** Marks what the page reports of a blocked load, so the journey's end can tell it from other console output. */
+const VIOLATION = 'content security policy violation:';
+
+/**
+ * Playwright test with a `server` fixture: one stand-in server per worker, reset before each test.
+ * Every journey fails when its page threw an uncaught error or the server's content security
+ * policy blocked anything: each screen must work under that policy.
+ */
 export const test = base.extend<{ server: StandInServer }, { workerServer: StandInServer }>({
+  page: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.text().startsWith(VIOLATION)) problems.push(message.text());
+    });
+    await page.addInitScript((mark) => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`${mark} ${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    }, VIOLATION);
+    await use(page);
+    expect(problems, 'uncaught errors and blocked loads').toEqual([]);
+  },
   workerServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -77,4 +98,4 @@ export const test = base.extend<{ server: StandInServer }, { workerServer: Stand
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -9,7 +9,7 @@ export function createBrowserMedia(chooseImage: MediaService['chooseImage']): Me
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current);
       void Promise.all([import('vant/es/image-preview'), import('../../vant.css')]).then(([vant]) => {
         vant.showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1) });
-      });
+      }, console.error);
     },
   };
 }
