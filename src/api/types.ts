@@ -76,6 +76,8 @@ export type LoginRequest = {
   OpenId?: string;
   LoginNickName?: string;
   Img?: string;
+  /** The third-party sign-in's one-time code for `OpenId`. */
+  AuthCode?: string;
 };
 
 export type VersionQuery = { NowVersion: string };
@@ -89,7 +91,8 @@ export type EditUserInfoRequest = Marked & {
   LoginName: string;
   Mobile: string;
   Img: string;
-  Sex: number;
+  /** 1 male, 2 female, -1 undisclosed; "" before the user has chosen or a profile has set it. */
+  Sex: number | string;
   LoginNickName: string;
 };
 
