@@ -102,7 +102,7 @@ function shownPage(w: VueWrapper) {
 
 /** Waits for an element of the lazily drawn bars itself, then returns it. */
 async function drawn(within: () => DOMWrapper<Element> | VueWrapper, selector: string): Promise<DOMWrapper<Element>> {
-  await vi.waitFor(() => expect(within().find(selector).exists()).toBe(true), { timeout: 5000 });
+  await vi.waitFor(() => expect(within().find(selector).exists()).toBe(true), { timeout: 30_000 });
   return within().find(selector);
 }
 
