@@ -59,6 +59,11 @@ test.describe('subscription tab', () => {
     ]);
     const xs = await Promise.all((await cards.all()).map(async (card) => (await card.boundingBox())!.x));
     expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    // The row opens scrolled 120 px to the right, or as far as it goes.
+    const scrolled = await tab
+      .getByTestId('channel-row')
+      .evaluate((el) => ({ left: el.scrollLeft, most: el.scrollWidth - el.clientWidth }));
+    expect(scrolled.left).toBe(Math.min(120, scrolled.most));
     await expectLoaded(cards.first().getByTestId('picture'));
     await expect(tab.getByTestId('article-row')).toHaveCount(5);
     await expectLoaded(tab.getByTestId('article-row').first().getByTestId('picture'));
@@ -70,7 +75,7 @@ test.describe('subscription tab', () => {
     const search = tab.getByTestId('search-entry');
     expect(await search.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
     await expect(search.locator('input')).toHaveAttribute('placeholder', '搜索订阅号或文章');
-    await page.screenshot({ path: 'test-results/screens/subscribe-tab.png' });
+    await page.screenshot({ path: 'test-results/screens/subscribe-tab.png', animations: 'disabled' });
   });
 
   test('a channel -> subscribe -> the home tab shows it after a refresh -> unsubscribe', async ({ page, server }) => {
@@ -89,13 +94,13 @@ test.describe('subscription tab', () => {
     await expectLoaded(channel.getByTestId('channel-picture').getByTestId('picture'));
     await expect(channel.getByTestId('article-row').first()).toBeVisible();
     await expectLoaded(channel.getByTestId('subscribe'));
-    await page.screenshot({ path: 'test-results/screens/channel.png' });
+    await page.screenshot({ path: 'test-results/screens/channel.png', animations: 'disabled' });
 
     await channel.getByTestId('subscribe').click();
     await expectToast(page, '订阅成功');
     await expect(channel.getByTestId('unsubscribe')).toBeVisible();
     await expectLoaded(channel.getByTestId('unsubscribe'));
-    await page.screenshot({ path: 'test-results/screens/channel-subscribed.png' });
+    await page.screenshot({ path: 'test-results/screens/channel-subscribed.png', animations: 'disabled' });
 
     await channel.getByTestId('back').click();
     await expectTopRoute(page, TAB);
@@ -129,7 +134,7 @@ test.describe('recommended lists', () => {
     await expect(list.getByTestId('bar-title')).toHaveText('推荐文章');
     const rows = list.getByTestId('article-row');
     await expect(rows).toHaveCount(10);
-    await page.screenshot({ path: 'test-results/screens/recommend-articles.png' });
+    await page.screenshot({ path: 'test-results/screens/recommend-articles.png', animations: 'disabled' });
     await list.getByTestId('page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => rows.count()).toBeGreaterThan(10);
     // Full titles, never cut, wrap inside the row.
@@ -155,7 +160,7 @@ test.describe('recommended lists', () => {
       /^\d+篇文章\s*\d+人订阅$/,
     );
     await expectLoaded(rows.first().getByTestId('picture'));
-    await page.screenshot({ path: 'test-results/screens/recommend-channels.png' });
+    await page.screenshot({ path: 'test-results/screens/recommend-channels.png', animations: 'disabled' });
     await rows.filter({ hasText: '青澜区卫生健康委员会' }).click();
     await expectTopRoute(page, CHANNEL);
     await expect(pageOf(page, CHANNEL).getByTestId('channel-title')).toHaveText('青澜区卫生健康委员会');
@@ -180,7 +185,7 @@ test.describe('channel and article search', () => {
     await expect(rows).toHaveCount(1);
     await expect(rows.first().getByTestId('row-title')).toHaveText('青澜交警');
     await expect(rows.first().getByTestId('row-counts')).toHaveText(/篇文章/);
-    await page.screenshot({ path: 'test-results/screens/search-channel.png' });
+    await page.screenshot({ path: 'test-results/screens/search-channel.png', animations: 'disabled' });
     await rows.first().click();
     await expectTopRoute(page, CHANNEL);
     await expect(pageOf(page, CHANNEL).getByTestId('channel-title')).toHaveText('青澜交警');

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { ByIdQuery, Id } from '../../api/types';
 import { createFavourite, type FavouriteApi } from '../../common/favourite';
-import { openPage } from '../../utils/openPage';
+import { openPage, routeWith } from '../../utils/openPage';
 import { allPictures } from '../../common/pictureUrl';
 import { rimCategoryOf } from '../../common/rimCategory';
 import { createCommentBlock, type CommentApi } from '../../components/comments/useCommentBlock';
@@ -141,8 +141,8 @@ export function createArticleScreen(platform: Platform, api: ArticleScreenApi, t
     },
     /** All comments; a post's id is flagged so the comment screen reads it as one. */
     more_comments(): void {
-      const post = isPost.value ? '&isZb=1' : '';
-      openPage(platform, `../new_common/new_common?id=${encodeURIComponent(text(id.value))}${post}`);
+      const query = { id: text(id.value), ...(isPost.value ? { isZb: 1 } : {}) };
+      openPage(platform, routeWith('../new_common/new_common', query));
     },
     previewPhoto(index: number): void {
       platform.media.previewImage({ urls: banner.value.Photos, current: index });

@@ -1,8 +1,9 @@
+import { routeWith } from '../../utils/openPage';
 import { isHttpUrl } from '../../utils/values';
 
 /** The player's route for `address`; encoded, so that "&" or "#" in it arrive whole. */
 export function videoPlayerRoute(address: string): string {
-  return `/pages/detail/video?url=${encodeURIComponent(address)}`;
+  return routeWith('/pages/detail/video', { url: address });
 }
 
 /**
