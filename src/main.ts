@@ -3,11 +3,11 @@ import { installApp, onLaunch } from './App';
 import { createContext } from './context';
 import { appConfig } from './pages.config';
 import { createBrowserPlatform } from './platform/browser';
+import { lazily } from './platform/lazy';
 import { settings } from './settings';
 import { createShell } from './shell/createShell';
 import type { PageConfig } from './shell/config';
 import { pageLoader } from './shell/pageLoader';
-import type { PageLoader } from './shell/stack';
 
 // The entry page comes with the app itself, so the launch screen needs no second round trip; every other page is
 // a chunk of its own, found through the table in `pageFiles`.
@@ -17,19 +17,12 @@ const loadEntryPage = pageLoader(
   Object.fromEntries(Object.entries(entryPage).map(([file, module]) => [file, () => Promise.resolve(module)])),
   './',
 );
-let otherPages: Promise<PageLoader> | undefined;
+// A table that could not be fetched is asked for again on the next page.
+const otherPages = lazily(() => import('./pageFiles').then(({ pageFiles }) => pageLoader(appConfig, pageFiles, './')));
 
 function loadPage(page: PageConfig): Promise<Component> {
   if (page.path === appConfig.entryPagePath) return loadEntryPage(page);
-  // A table that failed to load is asked for again on the next page.
-  otherPages ??= import('./pageFiles').then(
-    ({ pageFiles }) => pageLoader(appConfig, pageFiles, './'),
-    (error: unknown) => {
-      otherPages = undefined;
-      throw error;
-    },
-  );
-  return otherPages.then((load) => load(page));
+  return otherPages().then((load) => load(page));
 }
 
 const shell = createShell({ app: appConfig, loadPage, history: window });
