@@ -36,18 +36,33 @@ export interface StoreSettings {
   isIosChecking: number;
 }
 
+/** The readers by every key a login or a binding looks them up by, so that each lookup costs the same at any size. */
+interface UserIndex {
+  byId: Map<number, User>;
+  byMobile: Map<string, User>;
+  byOpenId: Map<string, User>;
+  /** By the invitation code in upper case: codes are compared without regard to case. */
+  byYQM: Map<string, User>;
+}
+
 interface Data {
   categories: Category[];
   channels: Channel[];
   articles: Article[];
+  articlesById: Map<number, Article>;
   adverts: Advert[];
   comments: Comment[];
   posts: Post[];
   services: ServiceEntry[];
   users: User[];
+  userIndex: UserIndex;
   storeUps: StoreUp[];
+  /** By `storeUpKey`, and by id. */
+  storeUpsByKey: Map<string, StoreUp>;
+  storeUpsById: Map<number, StoreUp>;
   launchPictures: LaunchPicture[];
   about: string;
+  /** In the order of issue, so that the expired ones are always at the front. */
   sessions: Map<string, Session>;
   settings: StoreSettings;
   lastId: number;
@@ -58,43 +73,67 @@ const FIRST_NEW_ID = 20000;
 
 const YQM_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
+function storeUpKey(userId: number, businessType: 1 | 2, artId: number): string {
+  return `${userId}/${businessType}/${artId}`;
+}
+
+function indexUsers(users: User[]): UserIndex {
+  const index: UserIndex = { byId: new Map(), byMobile: new Map(), byOpenId: new Map(), byYQM: new Map() };
+  for (const user of users) addToIndex(index, user);
+  return index;
+}
+
+function addToIndex(index: UserIndex, user: User): void {
+  index.byId.set(user.Id, user);
+  if (user.Mobile !== '') index.byMobile.set(user.Mobile, user);
+  if (user.OpenId !== '') index.byOpenId.set(user.OpenId, user);
+  index.byYQM.set(user.MyYQM.toUpperCase(), user);
+}
+
 function seed(now: number, settings: StoreSettings): Data {
   const clone = <T>(value: T): T => structuredClone(value);
+  const articles = articleSeeds.map((a): Article => {
+    const date = hoursBefore(now, a.hoursAgo);
+    return {
+      Id: a.Id,
+      kind: a.kind,
+      NewsTitle: a.NewsTitle,
+      CateId: a.CateId ?? 0,
+      ParentId: a.ParentId ?? 0,
+      LitPic: a.LitPic ?? '',
+      ListShowType: a.ListShowType ?? 1,
+      PubDate: date,
+      CreateDate: date,
+      Abstract: a.Abstract ?? '',
+      Source: a.Source ?? '',
+      LinkUrl: a.LinkUrl ?? '',
+      LabelName: a.LabelName ?? '',
+      LabelColor: a.LabelColor ?? '',
+      ArtContent: a.ArtContent ?? '',
+      IsSlideShow: a.IsSlideShow ?? false,
+      IsArtHeart: a.IsArtHeart ?? false,
+      Video: a.Video ?? '',
+      VideoPic: a.VideoPic ?? '',
+      PicList: clone(a.PicList ?? []),
+      ClickCount: a.ClickCount ?? 100 + ((a.Id * 37) % 900),
+    };
+  });
+  const seededUsers = clone(users);
+  const storeUps = storeUpSeeds.map(({ hoursAgo, ...s }) => ({ ...s, CreateDate: hoursBefore(now, hoursAgo) }));
   return {
     categories: clone(categories),
     channels: channelSeeds.map(({ daysAgo, ...c }) => ({ ...c, CreateDate: hoursBefore(now, daysAgo * 24) })),
-    articles: articleSeeds.map((a) => {
-      const date = hoursBefore(now, a.hoursAgo);
-      return {
-        Id: a.Id,
-        kind: a.kind,
-        NewsTitle: a.NewsTitle,
-        CateId: a.CateId ?? 0,
-        ParentId: a.ParentId ?? 0,
-        LitPic: a.LitPic ?? '',
-        ListShowType: a.ListShowType ?? 1,
-        PubDate: date,
-        CreateDate: date,
-        Abstract: a.Abstract ?? '',
-        Source: a.Source ?? '',
-        LinkUrl: a.LinkUrl ?? '',
-        LabelName: a.LabelName ?? '',
-        LabelColor: a.LabelColor ?? '',
-        ArtContent: a.ArtContent ?? '',
-        IsSlideShow: a.IsSlideShow ?? false,
-        IsArtHeart: a.IsArtHeart ?? false,
-        Video: a.Video ?? '',
-        VideoPic: a.VideoPic ?? '',
-        PicList: clone(a.PicList ?? []),
-        ClickCount: a.ClickCount ?? 100 + ((a.Id * 37) % 900),
-      };
-    }),
+    articles,
+    articlesById: new Map(articles.map((a) => [a.Id, a])),
     adverts: clone(adverts),
     comments: commentSeeds.map(({ hoursAgo, ...c }) => ({ ...c, CreateDate: hoursBefore(now, hoursAgo) })),
     posts: postSeeds.map(({ hoursAgo, ...p }) => ({ ...p, CreateDate: hoursBefore(now, hoursAgo), ClickCount: 0 })),
     services: clone(services),
-    users: clone(users),
-    storeUps: storeUpSeeds.map(({ hoursAgo, ...s }) => ({ ...s, CreateDate: hoursBefore(now, hoursAgo) })),
+    users: seededUsers,
+    userIndex: indexUsers(seededUsers),
+    storeUps,
+    storeUpsByKey: new Map(storeUps.map((s) => [storeUpKey(s.UserId, s.BusinessType, s.ArtId), s])),
+    storeUpsById: new Map(storeUps.map((s) => [s.Id, s])),
     launchPictures: clone(launchPictures),
     about: aboutText,
     sessions: new Map(),
@@ -125,17 +164,21 @@ export class Store {
   addFeedFiller(cateId: number, count: number): number {
     const originals = this.data.articles.filter((a) => a.CateId === cateId && a.kind === 'text' && !a.IsSlideShow);
     if (originals.length === 0) return 0;
-    const oldest = Math.min(...this.data.articles.map((a) => Date.parse(a.PubDate.replace(' ', 'T'))));
+    // A loop, not Math.min(...dates): spreading a long feed into arguments overflows the stack.
+    let oldest = Infinity;
+    for (const a of this.data.articles) oldest = Math.min(oldest, Date.parse(a.PubDate.replace(' ', 'T')));
     for (let i = 0; i < count; i++) {
       const original = originals[i % originals.length]!;
       const date = formatDateTime(oldest - (i + 1) * 3600_000);
-      this.data.articles.push({
+      const copy: Article = {
         ...original,
         Id: this.nextId(),
         NewsTitle: `${original.NewsTitle}（往期 ${i + 1}）`,
         PubDate: date,
         CreateDate: date,
-      });
+      };
+      this.data.articles.push(copy);
+      this.data.articlesById.set(copy.Id, copy);
     }
     return count;
   }
@@ -185,7 +228,7 @@ export class Store {
   }
 
   article(id: number): Article | undefined {
-    return this.data.articles.find((a) => a.Id === id);
+    return this.data.articlesById.get(id);
   }
   post(id: number): Post | undefined {
     return this.data.posts.find((p) => p.Id === id);
@@ -194,7 +237,7 @@ export class Store {
     return this.data.channels.find((c) => c.Id === id);
   }
   user(id: number): User | undefined {
-    return this.data.users.find((u) => u.Id === id);
+    return this.data.userIndex.byId.get(id);
   }
   comment(id: number): Comment | undefined {
     return this.data.comments.find((c) => c.Id === id);
@@ -204,8 +247,10 @@ export class Store {
 
   issueToken(userId: number): { Token: string; Exp: number } {
     const issuedAt = Math.floor(this.now() / 1000);
+    // Sessions are kept in the order of issue: the expired ones lead, and the first live one ends the sweep.
     for (const [token, session] of this.data.sessions) {
-      if (!this.isLive(session)) this.data.sessions.delete(token);
+      if (this.isLive(session)) break;
+      this.data.sessions.delete(token);
     }
     const token = randomBytes(24).toString('base64url');
     this.data.sessions.set(token, { userId, issuedAt });
@@ -225,13 +270,21 @@ export class Store {
   // Users
 
   userByMobile(mobile: string): User | undefined {
-    return this.data.users.find((u) => u.Mobile === mobile);
+    return mobile === '' ? undefined : this.data.userIndex.byMobile.get(mobile);
   }
   userByOpenId(openId: string): User | undefined {
-    return this.data.users.find((u) => u.OpenId !== '' && u.OpenId === openId);
+    return openId === '' ? undefined : this.data.userIndex.byOpenId.get(openId);
   }
   userByYQM(code: string): User | undefined {
-    return this.data.users.find((u) => u.MyYQM.toUpperCase() === code.toUpperCase());
+    return this.data.userIndex.byYQM.get(code.toUpperCase());
+  }
+
+  /** The one way to change a reader's phone number, so that the phone index follows. */
+  changeMobile(user: User, mobile: string): void {
+    const index = this.data.userIndex.byMobile;
+    if (index.get(user.Mobile) === user) index.delete(user.Mobile);
+    (user as { Mobile: string }).Mobile = mobile;
+    if (mobile !== '') index.set(mobile, user);
   }
 
   /** A new reader starts subscribed to the channels that welcome new users. */
@@ -247,6 +300,7 @@ export class Store {
       IsPush: 1,
     };
     this.data.users.push(user);
+    addToIndex(this.data.userIndex, user);
     for (const channel of this.data.channels.filter((c) => c.SubscribeNewUsers))
       this.setStoreUp(user.Id, 2, channel.Id, true);
     return user;
@@ -263,27 +317,32 @@ export class Store {
   // Favourites and subscriptions
 
   storeUpOf(userId: number, businessType: 1 | 2, artId: number): StoreUp | undefined {
-    return this.data.storeUps.find((s) => s.UserId === userId && s.BusinessType === businessType && s.ArtId === artId);
+    return this.data.storeUpsByKey.get(storeUpKey(userId, businessType, artId));
   }
 
   /** Idempotent: adding twice keeps one record, removing an absent one changes nothing. */
   setStoreUp(userId: number, businessType: 1 | 2, artId: number, on: boolean): void {
     const existing = this.storeUpOf(userId, businessType, artId);
     if (on && !existing) {
-      this.data.storeUps.push({
+      const storeUp: StoreUp = {
         Id: this.nextId(),
         UserId: userId,
         ArtId: artId,
         BusinessType: businessType,
         CreateDate: this.nowText(),
-      });
+      };
+      this.data.storeUps.push(storeUp);
+      this.data.storeUpsByKey.set(storeUpKey(userId, businessType, artId), storeUp);
+      this.data.storeUpsById.set(storeUp.Id, storeUp);
     } else if (!on && existing) {
       this.data.storeUps = this.data.storeUps.filter((s) => s !== existing);
+      this.data.storeUpsByKey.delete(storeUpKey(userId, businessType, artId));
+      this.data.storeUpsById.delete(existing.Id);
     }
   }
 
   storeUp(id: number): StoreUp | undefined {
-    return this.data.storeUps.find((s) => s.Id === id);
+    return this.data.storeUpsById.get(id);
   }
 
   // Comments and posts

@@ -158,4 +158,27 @@ describe('test switches', () => {
     await post('/__test/reset', {});
     expect((await page(5)).rows).toEqual([]);
   });
+
+  it('pad a feed far past the length a spread argument list can take', async () => {
+    app = await testServer({ testSwitches: true });
+    const feed = (index: number) =>
+      result<{ rows: { NewsTitle: string; PubDate: string }[]; total: number }>(
+        app,
+        'POST',
+        '/api/Article/GetArticleAPPList',
+        { CateLinkId: 1, IsSlideShow: 0, PageIndex: index, PageSize: 10 },
+      );
+    const before = (await feed(1)).total;
+    for (const count of [150_000, 1]) {
+      const answer = await post('/__test/feed-filler', { CateId: 1, count });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json()).toMatchObject({ ErrorCode: 0, ResultValue: { added: count } });
+    }
+    const { total } = await feed(1);
+    expect(total).toBe(before + 150_001);
+    // The one copy of the second call is dated before every copy of the first.
+    const last = (await feed(Math.ceil(total / 10))).rows;
+    expect(last.at(-1)?.NewsTitle).toMatch(/（往期 1）$/);
+    expect(last.at(-1)!.PubDate < last.at(-2)!.PubDate).toBe(true);
+  });
 });

@@ -111,15 +111,16 @@ export interface ServiceEntry {
   Url: string;
 }
 
+/** The store looks readers up by the read-only fields; a phone number changes through `Store.changeMobile`. */
 export interface User {
-  Id: number;
-  Mobile: string;
-  OpenId: string;
+  readonly Id: number;
+  readonly Mobile: string;
+  readonly OpenId: string;
   LoginNickName: string;
   Sex: number;
   /** Relative to the picture base, or an absolute http(s) address. */
   Img: string;
-  MyYQM: string;
+  readonly MyYQM: string;
   OtherYQM: string;
   SettingId: number;
   IsPush: number;

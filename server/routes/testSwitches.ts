@@ -63,7 +63,7 @@ const fillerSchema = {
   required: ['CateId', 'count'],
   properties: {
     CateId: { type: 'integer' },
-    count: { type: 'integer', minimum: 1, maximum: 2000 },
+    count: { type: 'integer', minimum: 1, maximum: 200000 },
   },
 } as const;
 

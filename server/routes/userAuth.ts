@@ -58,7 +58,7 @@ export function userAuthRoutes(api: OperationTable, store: Store, smsCode: strin
     checkCode(number, call.fields.text('Code', 20));
     if (number === user.Mobile) throw new ApiError('新手机号与当前手机号相同');
     if (store.userByMobile(number)) throw new ApiError('该手机号已被其他账号绑定');
-    user.Mobile = number;
+    store.changeMobile(user, number);
     return '更换成功';
   });
 
