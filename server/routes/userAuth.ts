@@ -21,8 +21,15 @@ export function userAuthRoutes(api: OperationTable, store: Store, smsCode: strin
   // for a number that asked for one, for a while.
   api.post('/api/UserAuth/UserYZMRegion', (call) => {
     const number = mobile(call.fields.text('Phone', 40));
-    for (const [sent, until] of sentCodes) if (until <= store.now()) sentCodes.delete(sent);
-    sentCodes.set(number, store.now() + SMS_CODE_LIFETIME_MS);
+    const now = store.now();
+    // Kept in the order of sending (a number asking again moves to the end), so the expired codes lead and the
+    // sweep ends at the first live one instead of passing every number each time.
+    for (const [sent, until] of sentCodes) {
+      if (until > now) break;
+      sentCodes.delete(sent);
+    }
+    sentCodes.delete(number);
+    sentCodes.set(number, now + SMS_CODE_LIFETIME_MS);
     return '验证码已发送';
   });
 
