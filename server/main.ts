@@ -3,16 +3,8 @@
  * Environment: PORT (default 8787, 0 = a free port), SMS_CODE, DIST_DIR, TEST_SWITCHES=1, LATEST_VERSION,
  * IOS_CHECKING=1.
  */
+import { HOST, portSetting } from './address';
 import { buildServer, DEFAULT_SMS_CODE } from './app';
-
-const DEFAULT_PORT = 8787;
-
-function port(text: string | undefined): number {
-  if (text === undefined || text === '') return DEFAULT_PORT;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`PORT must be 0 to 65535, not "${text}"`);
-  return value;
-}
 
 async function main(): Promise<void> {
   const env = process.env;
@@ -25,10 +17,10 @@ async function main(): Promise<void> {
     isIosChecking: env.IOS_CHECKING === '1' ? 1 : 0,
     logErrors: true,
   });
-  await app.listen({ host: '127.0.0.1', port: port(env.PORT) });
+  await app.listen({ host: HOST, port: portSetting(env.PORT) });
   const address = app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port(env.PORT);
-  console.log(`Stand-in server listening on http://127.0.0.1:${actualPort}`);
+  const actualPort = typeof address === 'object' && address ? address.port : portSetting(env.PORT);
+  console.log(`Stand-in server listening on http://${HOST}:${actualPort}`);
   console.log(`Stand-in SMS code: ${smsCode}`);
 
   const stop = (): void => {

@@ -4,9 +4,11 @@
  *   npm run push -- --title "二桥合龙" --id 1007 [--kind text|video|imgs|topic|link] [--server http://127.0.0.1:8787]
  *   npm run push -- --raw '<content text>'
  *
- * Without --kind the server takes the content kind (and the picture and abstract) from the article.
+ * Without --kind the server takes the content kind (and the picture and abstract) from the article. Without
+ * --server it goes to the server that `npm run dev:server` starts with the same PORT (8787 when unset).
  */
 import { parseArgs } from 'node:util';
+import { localOrigin } from './address';
 import { MODEL_OF_KIND, type ArticleKind } from './types';
 
 const USAGE =
@@ -36,10 +38,10 @@ async function main(): Promise<void> {
       id: { type: 'string' },
       kind: { type: 'string' },
       raw: { type: 'string' },
-      server: { type: 'string', default: 'http://127.0.0.1:8787' },
+      server: { type: 'string' },
     },
   });
-  const origin = (values.server ?? '').replace(/\/+$/, '');
+  const origin = (values.server ?? localOrigin(process.env.PORT)).replace(/\/+$/, '');
   const body = JSON.stringify(requestBody(values));
   const response = await fetch(`${origin}/push/send`, {
     method: 'POST',
