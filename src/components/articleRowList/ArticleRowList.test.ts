@@ -106,7 +106,9 @@ describe('article row list', () => {
 
   it('draws no picture for a row without one', () => {
     const wrapper = mount(ArticleRowList, { props: { rows: [row({ LitPic: '' })] } });
-    expect(wrapper.find('[data-test="article-row-picture"]').exists()).toBe(false);
+    const picture = wrapper.find('[data-test="article-row-picture"]');
+    expect(picture.attributes('src')).toBeUndefined();
+    expect((picture.element as HTMLElement).style.visibility).toBe('hidden');
   });
 
   it('hands the tapped row itself on', async () => {

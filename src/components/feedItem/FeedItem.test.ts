@@ -98,11 +98,22 @@ describe('FeedItem events', () => {
     expect(wrapper.emitted('click')).toHaveLength(1);
   });
 
-  it('raises close from the advert without the tap reaching the item', async () => {
-    const { wrapper } = mountItem({ Id: 9, article_type: 1, PictureAddress: 'http://f/ad.svg' });
-    await wrapper.find('[data-test="feed-advert-close"]').trigger('click');
-    expect(wrapper.emitted('close')).toHaveLength(1);
-    expect(wrapper.emitted('click')).toBeUndefined();
+  it('draws the advert with no control that claims to close it', () => {
+    const { wrapper } = mountItem({ Id: 9, article_type: 1, PictureAddress: 'http://f/ad.svg', NewsTitle: '广告' });
+    const advert = wrapper.find('[data-test="feed-advert"]');
+    expect(advert.findAll('button')).toEqual([]);
+    expect(advert.text()).not.toContain('×');
+  });
+
+  it.each([
+    ['an advert without a picture address', { article_type: 1, PictureAddress: '' }, false],
+    ['an advert whose picture fails', { article_type: 1, PictureAddress: 'http://f/gone.jpg' }, true],
+    ['a one-picture article whose picture fails', { ...article, article_type: 2, image_url: 'http://f/x.jpg' }, true],
+  ])('hides the picture of %s', async (_case, data, load) => {
+    const { wrapper } = mountItem(data);
+    const picture = wrapper.find('img');
+    if (load) await picture.trigger('error');
+    expect((picture.element as HTMLElement).style.visibility).toBe('hidden');
   });
 
   it('opens an advert web address in the web-view screen once it is stored', async () => {

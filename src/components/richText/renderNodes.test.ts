@@ -26,7 +26,8 @@ describe('renderNodes on markup the sanitizer did not see', () => {
         '<font color="red">f</font></div>',
     );
     expect(wrapper.html()).toBe(
-      '<div style="color: red;">a<img alt="p" loading="lazy" decoding="async"><img src="pics/ok.jpg" loading="lazy" decoding="async"><a>l</a></div>',
+      '<div style="color: red;">a<img alt="p" loading="lazy" decoding="async" style="visibility: hidden;">' +
+        '<img alt="" loading="lazy" decoding="async" src="pics/ok.jpg"><a>l</a></div>',
     );
   });
 

@@ -1,4 +1,5 @@
 import { h, type VNodeChild } from 'vue';
+import NewsPicture from '../picture/NewsPicture.vue';
 import RichTextVideo from '../richTextVideo.vue';
 import type { RichTextVideoNode } from '../richTextVideo.node';
 import { isSafeAddress } from './safeAddress';
@@ -89,7 +90,7 @@ function renderElement(element: Element, options: RenderOptions): VNodeChild | n
     case 'a':
       return link(element, attributes, options);
     case 'img':
-      return h('img', { ...attributes, loading: options.lazyLoad ? 'lazy' : 'eager', decoding: 'async' });
+      return h(NewsPicture, { ...attributes, loading: options.lazyLoad ? 'lazy' : 'eager', decoding: 'async' });
     case 'audio':
       return h('audio', { ...attributes, controls: true, preload: 'none' }, renderNodes(element, options));
     default:

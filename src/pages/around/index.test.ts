@@ -114,7 +114,9 @@ describe('nearby tab list', () => {
     const { platform, wrapper } = await openTab();
     platform.control.reply(LIST, ok({ rows: [post({ Photos: '' })] }));
     await platform.control.flush();
-    expect(wrapper.find('[data-test="post-picture"] img').exists()).toBe(false);
+    const picture = wrapper.find('[data-test="post-picture"] img');
+    expect(picture.attributes('src')).toBeUndefined();
+    expect((picture.element as HTMLElement).style.visibility).toBe('hidden');
   });
 
   it('appends the next page on reach-bottom and skips a failed page', async () => {
@@ -170,6 +172,20 @@ describe('nearby tab panel', () => {
     expect(platform.control.buttonTexts.at(-1)).toEqual({ index: 0, text });
     expect(wrapper.find('[data-test="mask"]').exists()).toBe(open);
     expect(wrapper.find('[data-test="panel"]').classes('open')).toBe(open);
+  });
+
+  it.each([
+    ['mask', 'wheel'],
+    ['mask', 'touchmove'],
+    ['panel', 'wheel'],
+    ['panel', 'touchmove'],
+  ])('keeps a %s %s from scrolling the list beneath', async (layer, type) => {
+    const { wrapper, events } = await openTab();
+    events.emit('navigationBarButtonTap', { index: 0 });
+    await wrapper.vm.$nextTick();
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    wrapper.find(`[data-test="${layer}"]`).element.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
   });
 
   it("sets the button text and size on the page's own title bar", () => {

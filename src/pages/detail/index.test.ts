@@ -135,12 +135,15 @@ describe('article mode', () => {
     expect(wrapper.find('[data-test="rich-text"]').text()).toBe(long);
   });
 
-  it('opens a link of the body in the web-view screen', async () => {
+  it.each([
+    ['an absolute link', 'https://example.test/a?b=1&c=2', 'https://example.test/a?b=1&c=2'],
+    ['a link relative to HomeUrl', 'notice/2024.html?x=1', HOME_URL + 'notice/2024.html?x=1'],
+    ['a link from the server root', '/share/detail.html?id=7', HOME_URL + 'share/detail.html?id=7'],
+  ])('opens %s of the body in the web-view screen', async (_case, href, opened) => {
     const { platform, wrapper } = await openScreen();
-    const href = 'https://example.test/a?b=1&c=2';
     await answer(platform, ARTICLE, articleDetail({ ArtContent: `<p><a href="${href}">外链</a></p>` }));
     await wrapper.find('[data-test="rich-text"] a').trigger('click');
-    expect(platform.control.store.get('webViewUrl')).toBe(href);
+    expect(platform.control.store.get('webViewUrl')).toBe(opened);
     expect(platform.control.navCalls.at(-1)).toEqual({ method: 'navigateTo', url: '/pages/webView/index' });
   });
 

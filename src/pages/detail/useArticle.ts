@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue';
 import type { ByIdQuery, Id } from '../../api/types';
 import { createFavourite, type FavouriteApi } from '../../common/favourite';
 import { openPage, routeWith } from '../../utils/openPage';
+import { resolveHomeAddress } from '../../common/homeAddress';
 import { allPictures } from '../../common/pictureUrl';
 import { rimCategoryOf } from '../../common/rimCategory';
 import { createCommentBlock, type CommentApi } from '../../components/comments/useCommentBlock';
@@ -134,9 +135,9 @@ export function createArticleScreen(platform: Platform, api: ArticleScreenApi, t
 
     load,
 
-    /** A link tapped in the body opens in the web-view screen. */
+    /** A link tapped in the body opens in the web-view screen; a relative one is read against `HomeUrl`. */
     navigate(href: string): void {
-      storage.setSync('webViewUrl', href);
+      storage.setSync('webViewUrl', resolveHomeAddress(href, HomeUrl.value));
       openPage(platform, '/pages/webView/index');
     },
     /** All comments; a post's id is flagged so the comment screen reads it as one. */

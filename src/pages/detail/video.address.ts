@@ -1,3 +1,4 @@
+import { resolveHomeAddress } from '../../common/homeAddress';
 import { routeWith } from '../../utils/openPage';
 import { isHttpUrl } from '../../utils/values';
 
@@ -11,11 +12,6 @@ export function videoPlayerRoute(address: string): string {
  * (the server's base for media). Anything else, or a relative path with no base, plays nothing.
  */
 export function playableAddress(address: string, homeUrl: string): string {
-  if (address.trim() === '') return '';
-  try {
-    const resolved = isHttpUrl(homeUrl) ? new URL(address, homeUrl) : new URL(address);
-    return isHttpUrl(resolved.href) ? resolved.href : '';
-  } catch {
-    return '';
-  }
+  const resolved = resolveHomeAddress(address, homeUrl);
+  return isHttpUrl(resolved) ? resolved : '';
 }
