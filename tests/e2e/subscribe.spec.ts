@@ -208,5 +208,9 @@ test.describe('channel and article search', () => {
     await expect(search.getByTestId('empty-result')).toBeVisible();
     await expect(rows).toHaveCount(0);
     await expectLoaded(search.getByTestId('empty-result'));
+    // The picture stands in the middle of the page.
+    const picture = (await search.getByTestId('empty-result').boundingBox())!;
+    expect(Math.abs(picture.x + picture.width / 2 - 195)).toBeLessThanOrEqual(2);
+    await page.screenshot({ path: 'test-results/screens/search-empty.png', animations: 'disabled' });
   });
 });
