@@ -83,7 +83,7 @@ test.describe('account', () => {
     await profile.getByTestId('nickname').fill('江边看潮人');
     const chooser = page.waitForEvent('filechooser');
     await profile.getByTestId('avatar-change').click();
-    await page.getByRole('button', { name: '从相册选择' }).click();
+    await page.getByTestId('picture-source-album').click();
     await (
       await chooser
     ).setFiles({
@@ -113,7 +113,7 @@ test.describe('account', () => {
     await openHub(page, server.url);
     const hub = pageOf(page, HUB);
     await hub.getByTestId('sign-in').click();
-    await page.getByRole('button', { name: '允许' }).click();
+    await page.getByTestId('signin-allow').click();
     await expect(page.getByText('登陆成功')).toBeVisible();
     await expect(hub.getByTestId('logged-in-header')).toBeVisible();
     await expect(hub.getByTestId('avatar')).toHaveAttribute('src', /\/files\/uploads\/[0-9a-f]{32}\.png$/);
@@ -128,6 +128,8 @@ test.describe('account', () => {
     expect(Math.round(panelBox.y + panelBox.height)).toBe(844);
     await page.screenshot({ path: 'test-results/screens/hub-share.png' });
     await hub.getByTestId('share-panel-chat').click();
-    await expect(page.getByText(/https:\/\/\S+\/share\/share\.html\?id=QL[A-Z2-9]{4}/)).toBeVisible();
+    await expect(page.getByTestId('share-standin')).toContainText(
+      /https:\/\/\S+\/share\/share\.html\?id=QL[A-Z2-9]{4}/,
+    );
   });
 });

@@ -25,10 +25,12 @@ function choose(file: File | undefined): void {
   field.dispatchEvent(new Event('change'));
 }
 
-function tap(text: string): void {
-  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === text);
-  if (!button) throw new Error(`no button ${text}`);
-  button.click();
+const BUTTON_TEXTS = { album: '从相册选择', camera: '拍照', cancel: '取消' };
+
+function tap(name: keyof typeof BUTTON_TEXTS): void {
+  const button = document.querySelector<HTMLElement>(`[data-test="picture-source-${name}"]`);
+  expect(button?.textContent).toBe(BUTTON_TEXTS[name]);
+  button!.click();
 }
 
 beforeEach(() => {
@@ -39,7 +41,7 @@ beforeEach(() => {
 describe('browser picture picking', () => {
   it('asks album or camera, then keeps the picked file with its name and extension', async () => {
     const picking = picker()({ sourceType: ['album', 'camera'] });
-    tap('从相册选择');
+    tap('album');
     expect(input().accept).toBe('image/*');
     expect(input().hasAttribute('capture')).toBe(false);
     choose(new File(['png'], '我的头像.PNG', { type: 'image/png' }));
@@ -56,14 +58,14 @@ describe('browser picture picking', () => {
   });
 
   it.each([
-    ['"取消" on the sheet', () => tap('取消')],
-    ['the input closed without a file', () => (tap('拍照'), input().dispatchEvent(new Event('cancel')))],
-    ['an empty choice', () => (tap('拍照'), choose(undefined))],
+    ['"取消" on the sheet', () => tap('cancel')],
+    ['the input closed without a file', () => (tap('camera'), input().dispatchEvent(new Event('cancel')))],
+    ['an empty choice', () => (tap('camera'), choose(undefined))],
   ])('rejects on %s and keeps nothing', async (_name, act) => {
     const picking = picker()({});
     act();
     await expect(picking).rejects.toThrow('chooseImage:fail cancel');
     expect(added).toEqual([]);
-    expect(document.querySelector('.picture-source, input[type=file]')).toBeNull();
+    expect(document.querySelector('[data-test="picture-source"], input[type=file]')).toBeNull();
   });
 });

@@ -55,15 +55,17 @@ export function createPicturePicker({ doc, addTempFile }: PicturePickerDeps) {
     return new Promise((resolve, reject) => {
       const overlay = doc.createElement('div');
       overlay.className = 'picture-source';
+      overlay.dataset.test = 'picture-source';
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
       const card = doc.createElement('div');
       card.className = 'picture-source__card';
-      const button = (text: string, onTap: () => void, className = ''): HTMLButtonElement => {
+      const button = (name: string, text: string, onTap: () => void, className = ''): HTMLButtonElement => {
         const element = doc.createElement('button');
         element.type = 'button';
         element.textContent = text;
         element.className = className;
+        element.dataset.test = `picture-source-${name}`;
         element.addEventListener('click', (event) => {
           event.stopPropagation();
           overlay.remove();
@@ -71,8 +73,11 @@ export function createPicturePicker({ doc, addTempFile }: PicturePickerDeps) {
         });
         return element;
       };
-      for (const source of sources) card.appendChild(button(SOURCE_TEXTS[source], () => resolve(pickFile(source))));
-      card.appendChild(button('取消', () => reject(new Error('chooseImage:fail cancel')), 'picture-source__cancel'));
+      for (const source of sources)
+        card.appendChild(button(source, SOURCE_TEXTS[source], () => resolve(pickFile(source))));
+      card.appendChild(
+        button('cancel', '取消', () => reject(new Error('chooseImage:fail cancel')), 'picture-source__cancel'),
+      );
       overlay.addEventListener('click', () => {
         overlay.remove();
         reject(new Error('chooseImage:fail cancel'));

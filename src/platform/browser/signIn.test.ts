@@ -27,10 +27,12 @@ function setUp(answer: () => Promise<Response>) {
   return { signIn, fetch, kept };
 }
 
-function tap(text: string): void {
-  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === text);
-  if (!button) throw new Error(`no button ${text}`);
-  button.click();
+const BUTTON_TEXTS = { allow: '允许', deny: '拒绝' };
+
+function tap(name: keyof typeof BUTTON_TEXTS): void {
+  const button = document.querySelector<HTMLElement>(`[data-test="signin-${name}"]`);
+  expect(button?.textContent).toBe(BUTTON_TEXTS[name]);
+  button!.click();
 }
 
 beforeEach(() => {
@@ -42,8 +44,8 @@ describe('sign-in stand-in', () => {
     const { signIn, fetch, kept } = setUp(async () => Response.json(GRANT));
     await expect(signIn.getUserInfo('weixin')).rejects.toThrow(/not signed in/);
     const signing = signIn.authorize('weixin');
-    expect(document.querySelector('.signin-standin')?.textContent).toContain('微信授权登录');
-    tap('允许');
+    expect(document.querySelector('[data-test="signin-standin"]')?.textContent).toContain('微信授权登录');
+    tap('allow');
     await expect(signing).resolves.toEqual({ openId: 'wx-1', code: 'code-1' });
     expect(JSON.parse(fetch.mock.calls[0]![1]!.body as string)).toEqual({ account: '' });
     expect(kept.get(SIGN_IN_ACCOUNT_KEY)).toBe('acct-1');
@@ -52,20 +54,20 @@ describe('sign-in stand-in', () => {
       avatarUrl: GRANT.avatarUrl,
       gender: 2,
     });
-    expect(document.querySelector('.signin-standin')).toBeNull();
+    expect(document.querySelector('[data-test="signin-standin"]')).toBeNull();
 
     const again = signIn.authorize('weixin');
-    tap('允许');
+    tap('allow');
     await again;
     expect(JSON.parse(fetch.mock.calls[1]![1]!.body as string)).toEqual({ account: 'acct-1' });
   });
 
   it.each([
-    ['"拒绝"', async () => Response.json(GRANT), '拒绝', /auth deny/],
-    ['a provider that is away', () => Promise.reject(new TypeError('offline')), '允许', /login:fail offline/],
-    ['an answer without a code', async () => Response.json({ ...GRANT, code: '' }), '允许', /no authorisation/],
-    ['an HTTP error', async () => new Response('{}', { status: 500 }), '允许', /no authorisation/],
-  ])('rejects on %s', async (_name, answer, button, reason) => {
+    ['"拒绝"', async () => Response.json(GRANT), 'deny', /auth deny/],
+    ['a provider that is away', () => Promise.reject(new TypeError('offline')), 'allow', /login:fail offline/],
+    ['an answer without a code', async () => Response.json({ ...GRANT, code: '' }), 'allow', /no authorisation/],
+    ['an HTTP error', async () => new Response('{}', { status: 500 }), 'allow', /no authorisation/],
+  ] as const)('rejects on %s', async (_name, answer, button, reason) => {
     const { signIn } = setUp(answer);
     const signing = signIn.authorize('weixin');
     tap(button);

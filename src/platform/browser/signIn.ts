@@ -59,6 +59,7 @@ export function createBrowserSignIn(deps: BrowserSignInDeps): SignInService {
     return new Promise((resolve, reject) => {
       const overlay = doc.createElement('div');
       overlay.className = 'signin-standin';
+      overlay.dataset.test = 'signin-standin';
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
       const card = doc.createElement('div');
@@ -75,10 +76,11 @@ export function createBrowserSignIn(deps: BrowserSignInDeps): SignInService {
       );
       const actions = doc.createElement('div');
       actions.className = 'signin-standin__actions';
-      const action = (className: string, text: string, settle: () => void): HTMLButtonElement => {
+      const action = (name: string, text: string, settle: () => void): HTMLButtonElement => {
         const button = doc.createElement('button');
         button.type = 'button';
-        button.className = className;
+        button.className = `signin-standin__${name}`;
+        button.dataset.test = `signin-${name}`;
         button.textContent = text;
         button.addEventListener('click', () => {
           overlay.remove();
@@ -87,8 +89,8 @@ export function createBrowserSignIn(deps: BrowserSignInDeps): SignInService {
         return button;
       };
       actions.append(
-        action('signin-standin__deny', '拒绝', () => reject(new Error('login:fail auth deny'))),
-        action('signin-standin__allow', '允许', resolve),
+        action('deny', '拒绝', () => reject(new Error('login:fail auth deny'))),
+        action('allow', '允许', resolve),
       );
       card.appendChild(actions);
       overlay.appendChild(card);
