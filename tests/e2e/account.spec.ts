@@ -6,6 +6,8 @@ import { expect, test } from './standInServer';
 const HUB = '/pages/aboutMe/index';
 const PHONE_LOGIN = '/pages/aboutMe/phoneLogin';
 const PROFILE = '/pages/aboutMe/userInfo';
+const CHANGE_PHONE = '/pages/aboutMe/changePhone';
+const BIND_CODE = '/pages/aboutMe/bindCode';
 
 /** A number of its own for each journey, so journeys sharing a server never share a reader. */
 const numberFor = (n: number) => `139${String(n).padStart(8, '0')}`;
@@ -109,10 +111,45 @@ test.describe('account', () => {
     await page.screenshot({ path: 'test-results/screens/hub-edited.png' });
   });
 
+  test('a new number changed on the profile page, and an invitation code bound on the hub', async ({
+    page,
+    server,
+  }) => {
+    await openHub(page, server.url);
+    await logInByPhone(page, numberFor(3), server.smsCode);
+    const hub = pageOf(page, HUB);
+    await hub.getByTestId('edit').click();
+    await expectTopRoute(page, PROFILE);
+    await pageOf(page, PROFILE).getByTestId('change-phone').click();
+    await expectTopRoute(page, CHANGE_PHONE);
+    const change = pageOf(page, CHANGE_PHONE);
+    await change.getByTestId('phone-input').fill(numberFor(4));
+    await change.getByTestId('code-button').click();
+    await change.getByTestId('code-input').fill(server.smsCode);
+    await change.getByTestId('submit').click();
+    await expectTopRoute(page, PROFILE);
+    await expect(pageOf(page, PROFILE).getByTestId('mobile')).toHaveText(numberFor(4));
+
+    await pageOf(page, PROFILE).getByTestId('back').click();
+    await expectTopRoute(page, HUB);
+    await expect(hub.getByTestId('row-bind').getByTestId('row-note')).toHaveText('未绑定');
+    await hub.getByTestId('row-bind').click();
+    await expectTopRoute(page, BIND_CODE);
+    await pageOf(page, BIND_CODE).getByTestId('code-input').fill('QL3H8P');
+    await page.screenshot({ path: 'test-results/screens/bind-code.png' });
+    await pageOf(page, BIND_CODE).getByTestId('submit').click();
+    await expectTopRoute(page, HUB);
+    await expect(hub.getByTestId('row-bind').getByTestId('row-note')).toHaveText('QL3H8P');
+    await hub.getByTestId('row-bind').click();
+    await expectTopRoute(page, HUB);
+  });
+
   test('the sign-in stand-in logs a reader in end to end with the default settings', async ({ page, server }) => {
     await openHub(page, server.url);
     const hub = pageOf(page, HUB);
     await hub.getByTestId('sign-in').click();
+    await expect(page.getByRole('dialog')).toContainText('微信授权登录');
+    await page.screenshot({ path: 'test-results/screens/sign-in-consent.png' });
     await page.getByTestId('signin-allow').click();
     await expect(page.getByText('登陆成功')).toBeVisible();
     await expect(hub.getByTestId('logged-in-header')).toBeVisible();
@@ -126,6 +163,9 @@ test.describe('account', () => {
     await expect(panel).toBeVisible();
     const panelBox = (await panel.boundingBox())!;
     expect(Math.round(panelBox.y + panelBox.height)).toBe(844);
+    expect(panelBox.width).toBe(390);
+    expect((await colours(hub.getByTestId('share-panel-cancel'))).color).toBe('rgb(230, 67, 64)');
+    expect((await colours(panel)).background).toBe('rgb(255, 255, 255)');
     await page.screenshot({ path: 'test-results/screens/hub-share.png' });
     await hub.getByTestId('share-panel-chat').click();
     await expect(page.getByTestId('share-standin')).toContainText(
