@@ -73,10 +73,10 @@ test.describe('push and lost login', () => {
     page,
     server,
   }) => {
+    // The subscription is made at launch; the server holds the stream once its answer has begun.
+    const stream = page.waitForResponse((response) => response.url().endsWith('/push/events'));
     await startAtHome(page, server.url);
-    // The subscription is made at launch; wait for the event stream before sending.
-    await page.waitForFunction(() => localStorage.getItem('__platform.pushClientId') !== null);
-    await page.waitForTimeout(300);
+    await stream;
     await server.sendPush({
       NewsTitle: '区融媒体中心推送测试',
       LitPic: 'pics/a.svg#pics/b.svg',

@@ -267,7 +267,8 @@ test.describe('nearby tab', () => {
     const posts = around.getByTestId('post');
     await expect(posts.first()).toBeVisible();
     await expect(around.getByTestId('post-label').first()).toHaveText(/新闻爆料|周边热点|吃喝玩乐|招聘发布/);
-    await page.waitForTimeout(800); // let the list's fade-in finish for the picture
+    // Once the rows have faded in.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.screenshot({ path: 'test-results/screens/nearby.png' });
 
     const headline = (await posts.first().getByTestId('post-headline').textContent())!.replace(/\.\.\.$/, '');
