@@ -10,8 +10,7 @@ import { settings } from './settings';
 const BASE_INFO = '/api/UserInfo/GetBaseInfo';
 
 function setUp(stored: Record<string, string> = {}) {
-  const platform = createMemoryPlatform();
-  for (const [key, value] of Object.entries(stored)) platform.control.store.set(key, value);
+  const platform = createMemoryPlatform({ stored: stored });
   return { platform, control: platform.control, context: createContext(platform) };
 }
 

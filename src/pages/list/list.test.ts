@@ -12,8 +12,7 @@ afterEach(() => {
 });
 
 async function openHome(store: Record<string, string> = { HomeUrl: HOME_URL, Version: '2.0.3' }) {
-  const platform = createMemoryPlatform();
-  for (const [key, value] of Object.entries(store)) platform.control.store.set(key, value);
+  const platform = createMemoryPlatform({ stored: store });
   const page = await mountPage(List, { platform });
   mounted = page.wrapper;
   const settle = async () => {

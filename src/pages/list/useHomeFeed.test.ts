@@ -7,8 +7,7 @@ import { CATEGORIES, PATHS, SLIDER, feedOf } from './homeServer.fixture';
 import { LOAD_MORE_TEXT, PULL_TEXT, REFRESHING_TEXT, RELEASE_TEXT, useHomeFeed } from './useHomeFeed';
 
 function setUp(store: Record<string, string> = { HomeUrl: HOME_URL }) {
-  const platform = createMemoryPlatform();
-  for (const [key, value] of Object.entries(store)) platform.control.store.set(key, value);
+  const platform = createMemoryPlatform({ stored: store });
   const context = createContext(platform);
   const feed = useHomeFeed(context);
   const flush = () => platform.control.flush();

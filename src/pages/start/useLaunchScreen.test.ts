@@ -11,9 +11,8 @@ const PNG: DownloadAnswer = { statusCode: 200, contentType: 'image/png', errMsg:
 const picture = { contentType: 'image/png', size: 10 };
 
 function setUp(stored: Record<string, StorageValue> = {}, saved: string[] = []) {
-  const platform = createMemoryPlatform();
+  const platform = createMemoryPlatform({ stored });
   const { control } = platform;
-  for (const [key, value] of Object.entries(stored)) control.store.set(key, value);
   for (const path of saved) control.savedFiles.set(path, picture);
   const download = vi.fn((_url: string): DownloadAnswer => PNG);
   control.onDownload(download);

@@ -11,8 +11,7 @@ const BASE_INFO = '/api/UserInfo/GetBaseInfo';
 const ACCOUNT_HUB = '/pages/aboutMe/index';
 
 function setUp(stored: Record<string, StorageValue> = {}) {
-  const platform = createMemoryPlatform();
-  for (const [key, value] of Object.entries(stored)) platform.control.store.set(key, value);
+  const platform = createMemoryPlatform({ stored: stored });
   const context = createContext(platform);
   const nowS = Math.floor(platform.clock.now() / 1000);
   return { platform, context, control: platform.control, nowS };
