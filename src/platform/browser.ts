@@ -4,14 +4,13 @@ import { createIndexedDbFileStore } from './browser/fileStore';
 import { createBrowserFiles } from './browser/files';
 import { createBrowserHttp } from './browser/http';
 import { createBrowserMedia } from './browser/preview';
-import { createPicturePicker } from './browser/picturePicker';
 import { createBrowserPush } from './browser/push';
 import { createBrowserScreen } from './browser/screen';
-import { createBrowserSignIn } from './browser/signIn';
 import { createBrowserStorage } from './browser/storage';
 import { lazily } from './lazy';
 import type { PushBanner } from './browser/banner';
-import type { NavService, Platform, ShareService, UiService } from './types';
+import type { BrowserFiles } from './browser/files';
+import type { MediaService, NavService, Platform, ShareService, SignInService, UiService } from './types';
 
 export interface BrowserPlatformParts {
   nav: NavService;
@@ -33,6 +32,34 @@ function lazyPushBanner(): PushBanner {
   return {
     show: (text, onTap) => void banner().then((b) => b.show(text, onTap), console.error),
     hide: () => void banner().then((b) => b.hide(), console.error),
+  };
+}
+
+/** Picture picking and the sign-in stand-in are fetched when first used too: the first screen needs neither. */
+function lazyPicturePicker(files: BrowserFiles): MediaService['chooseImage'] {
+  const picker = lazily(() =>
+    import('./browser/picturePicker').then((m) =>
+      m.createPicturePicker({ doc: document, addTempFile: files.addTempFile }),
+    ),
+  );
+  return (options) => picker().then((chooseImage) => chooseImage(options));
+}
+
+function lazySignIn(fetchFn: (input: string, init?: RequestInit) => Promise<Response>): SignInService {
+  const signIn = lazily(() =>
+    import('./browser/signIn').then((m) =>
+      m.createBrowserSignIn({
+        doc: document,
+        fetch: fetchFn,
+        timeout: settings.networkTimeout,
+        authorizeUrl: settings.signInAuthorizeUrl,
+        storage: localStorage,
+      }),
+    ),
+  );
+  return {
+    authorize: (provider) => signIn().then((s) => s.authorize(provider)),
+    getUserInfo: (provider) => signIn().then((s) => s.getUserInfo(provider)),
   };
 }
 
@@ -70,13 +97,7 @@ export function createBrowserPlatform(parts: BrowserPlatformParts): Platform {
     },
     share: lazyShareSheet(),
     clipboard: createBrowserClipboard(document, navigator.clipboard),
-    media: createBrowserMedia(createPicturePicker({ doc: document, addTempFile: files.addTempFile })),
-    signIn: createBrowserSignIn({
-      doc: document,
-      fetch: fetchFn,
-      timeout: settings.networkTimeout,
-      authorizeUrl: settings.signInAuthorizeUrl,
-      storage: localStorage,
-    }),
+    media: createBrowserMedia(lazyPicturePicker(files)),
+    signIn: lazySignIn(fetchFn),
   };
 }
