@@ -1,5 +1,30 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './standInServer';
 import { expectTopRoute, pageOf, startAtHome, stored, tabButton } from './app';
+
+const CLOCK_INSTALLED = new Date('2024-06-03T09:30:00+08:00').getTime();
+
+/**
+ * The page's timers run only when the test moves its clock, however slowly the machine goes. It is
+ * paused a while after it was installed, so that the time passed meanwhile never lies beyond it.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.install({ time: CLOCK_INSTALLED });
+  await page.clock.pauseAt(CLOCK_INSTALLED + 60_000);
+}
+
+/**
+ * With the clock paused, moves it on in small steps (the browser's storage settles on a later timer
+ * turn) until `route` is the top page. The steps add up to far less than any timer the screens set.
+ */
+async function untilTopRoute(page: Page, route: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(10);
+      return page.getByTestId('frame').getAttribute('data-top-route');
+    })
+    .toBe(route);
+}
 
 const TABS = ['首页', '视频', '服务', '订阅', '周边'];
 
@@ -25,7 +50,7 @@ test.describe('launch', () => {
   });
 
   test('after 5000 ms the launch screen switches to the home tab by itself', async ({ page, server }) => {
-    await page.clock.install();
+    await pauseClock(page);
     await page.goto(server.url);
     await expect(page.getByTestId('skip')).toBeVisible();
     await page.clock.runFor(4900);
@@ -101,27 +126,27 @@ test.describe('push and lost login', () => {
     page,
     server,
   }) => {
-    await page.clock.install();
+    await pauseClock(page);
     const stream = page.waitForResponse((response) => response.url().endsWith('/push/events'));
     await page.goto(server.url);
     await stream;
     await page.clock.runFor(1500);
     await server.sendPush({ ArtId: '1001', NewsTitle: '滨江码头改造工程全面完工' });
     await page.getByTestId('push-banner').click();
-    await expectTopRoute(page, '/pages/detail/index');
+    await untilTopRoute(page, '/pages/detail/index');
 
     await page.clock.runFor(5000);
     // A page opened now is queued behind any switch the launch timer asked for.
     await pageOf(page, '/pages/detail/index').getByTestId('footer-comments').click();
-    await expectTopRoute(page, '/pages/new_common/new_common');
+    await untilTopRoute(page, '/pages/new_common/new_common');
     await expect(pageOf(page, '/pages/detail/index')).toHaveCount(1);
     await expect(pageOf(page, '/pages/list/list')).toHaveCount(0);
 
     // Back on the launch screen after its time, it leaves for the home tab at once.
     await pageOf(page, '/pages/new_common/new_common').getByTestId('bar-back').click();
-    await expectTopRoute(page, '/pages/detail/index');
+    await untilTopRoute(page, '/pages/detail/index');
     await pageOf(page, '/pages/detail/index').getByTestId('bar-back').click();
-    await expectTopRoute(page, '/pages/list/list');
+    await untilTopRoute(page, '/pages/list/list');
   });
 
   test('ErrorCode 999 shows "请先登录" and opens the account hub', async ({ page, server }) => {
