@@ -7,8 +7,7 @@ import RecommendChannels from './Recommend.vue';
 import RecommendArticles from './recommendArt.vue';
 
 async function open(page: Component) {
-  const platform = createMemoryPlatform();
-  platform.control.store.set('HomeUrl', HOME_URL);
+  const platform = createMemoryPlatform({ stored: { HomeUrl: HOME_URL } });
   platform.control.setNow(new Date(2024, 4, 6, 12, 0, 0).getTime());
   return mountPage(page, { platform });
 }

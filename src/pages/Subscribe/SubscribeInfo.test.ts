@@ -8,10 +8,9 @@ const CHANNEL = { IsStoreUp: 0, LitPic: 'channels/fabu.jpg', NewsTitle: '青澜�
 
 /** `stored` null leaves `SubscribeInfo` unwritten. */
 async function openChannel(stored: string | null = JSON.stringify(CHANNEL)) {
-  const platform = createMemoryPlatform();
-  platform.control.store.set('HomeUrl', HOME_URL);
-  if (stored !== null) platform.control.store.set('SubscribeInfo', stored);
-  platform.control.store.set('Token', 'token-1');
+  const platform = createMemoryPlatform({
+    stored: { HomeUrl: HOME_URL, Token: 'token-1', ...(stored === null ? {} : { SubscribeInfo: stored }) },
+  });
   platform.control.setNow(new Date(2024, 4, 6, 12, 0, 0).getTime());
   return mountPage(ChannelPage, { platform });
 }

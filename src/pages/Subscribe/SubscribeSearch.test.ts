@@ -6,8 +6,7 @@ import { HOME_URL, answer, channelArticle, channelRow, mountPage, requestsTo } f
 import SearchPage from './SubscribeSearch.vue';
 
 async function openSearch() {
-  const platform = createMemoryPlatform();
-  platform.control.store.set('HomeUrl', HOME_URL);
+  const platform = createMemoryPlatform({ stored: { HomeUrl: HOME_URL } });
   return mountPage(SearchPage, { platform });
 }
 

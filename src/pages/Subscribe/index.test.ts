@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { createMemoryPlatform } from '../../platform/memory';
 import { MODEL_VIDEO } from '../../utils';
 import { DY_LIST } from './paths.fixture';
 import { HOME_URL, answer, channelArticle, channelRow, mountPage, requestsTo } from '../../testing';
@@ -8,8 +8,8 @@ import SubscribeTab from './index.vue';
 const CHANNELS = { Type: 1 };
 const ARTICLES = { Type: 2 };
 
-async function openTab(platform: MemoryPlatform = createMemoryPlatform()) {
-  platform.control.store.set('HomeUrl', HOME_URL);
+async function openTab() {
+  const platform = createMemoryPlatform({ stored: { HomeUrl: HOME_URL } });
   platform.control.setNow(new Date(2024, 4, 6, 12, 0, 0).getTime());
   return mountPage(SubscribeTab, { platform });
 }
