@@ -90,17 +90,19 @@ describe('home feed', () => {
     expect(ids(await feed({ NewsTitle: '没有这样的标题', IsGangGao: 0, PageIndex: 1 }))).toEqual([]);
   });
 
-  it('lists a topic’s articles by its id', async () => {
-    const topic = await result<Rows>(app, 'POST', '/api/Article/GetArticleAPPZTList', {
-      BusinessType: 2,
-      IsGangGao: 0,
-      ModelId: MODEL_TOPIC,
-      ParentId: 1005,
-      IsHidden: -1,
-      PageIndex: 1,
-      PageSize: 10,
-    });
-    expect(ids(topic)).toEqual([1030, 1031, 1032, 1033, 1034]);
+  it('lists a topic’s articles by its id, newest first, page by page', async () => {
+    const page = (PageIndex: number) =>
+      result<Rows>(app, 'POST', '/api/Article/GetArticleAPPZTList', {
+        BusinessType: 2,
+        IsGangGao: 0,
+        ModelId: MODEL_TOPIC,
+        ParentId: 1005,
+        IsHidden: -1,
+        PageIndex,
+        PageSize: 10,
+      });
+    expect(ids(await page(1))).toEqual([1030, 1031, 1032, 1033, 1034, 1054, 1055, 1056, 1057, 1058]);
+    expect(ids(await page(2))).toEqual([1059]);
   });
 });
 
