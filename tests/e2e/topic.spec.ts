@@ -30,6 +30,7 @@ test.describe('topic screen', () => {
     expect(bannerBox.height).toBeCloseTo((390 * 400) / 750, 0);
     const bar = screen.getByTestId('title-bar');
     await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(screen.getByTestId('bar-backdrop')).toHaveCSS('opacity', '0');
     const barBox = (await bar.boundingBox())!;
     expect(barBox.y).toBe(0);
     expect(barBox.y + barBox.height).toBeLessThan(bannerBox.height);
@@ -52,6 +53,9 @@ test.describe('topic screen', () => {
     await screen.getByTestId('page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(rows).toHaveCount(11);
     await expect(rows.last().getByTestId('article-row-title')).toHaveText(LAST_MEMBER);
+    // Scrolled down, the bar has turned opaque, so its white title does not sit on the rows' text.
+    await expect(screen.getByTestId('bar-backdrop')).toHaveCSS('opacity', '1');
+    await expect(screen.getByTestId('bar-backdrop')).toHaveCSS('background-color', 'rgb(47, 133, 252)');
     await page.screenshot({ path: 'test-results/screens/topic-bottom.png' });
 
     await rows.last().click();
