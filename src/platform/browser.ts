@@ -10,7 +10,10 @@ import { createBrowserStorage } from './browser/storage';
 import { lazily } from './lazy';
 import type { PushBanner } from './browser/banner';
 import type { BrowserFiles } from './browser/files';
-import type { MediaService, NavService, Platform, ShareService, SignInService, UiService } from './types';
+import type { FetchFunction } from './browser/timedFetch';
+import type { AlbumService, MediaService, NavService, Platform, ShareService, SignInService, UiService } from './types';
+
+type ObjectUrls = { create(blob: Blob): string; revoke(url: string): void };
 
 export interface BrowserPlatformParts {
   nav: NavService;
@@ -25,6 +28,22 @@ function lazyShareSheet(): ShareService {
     getProviders: () => sheet().then((s) => s.getProviders()),
     share: (options) => sheet().then((s) => s.share(options)),
   };
+}
+
+/** Saving a picture is rare; its stand-in is fetched when first used. */
+function lazyAlbum(fetchFn: FetchFunction, objectUrls: ObjectUrls): AlbumService {
+  const album = lazily(() =>
+    import('./browser/album').then((m) =>
+      m.createBrowserAlbum({
+        doc: document,
+        fetch: fetchFn,
+        timeout: settings.networkTimeout,
+        objectUrls,
+        later: (callback) => window.setTimeout(callback, 0),
+      }),
+    ),
+  );
+  return { saveImage: (url) => album().then((a) => a.saveImage(url)) };
 }
 
 function lazyPushBanner(): PushBanner {
@@ -66,12 +85,16 @@ function lazySignIn(fetchFn: (input: string, init?: RequestInit) => Promise<Resp
 /** The platform of a real browser; the shell brings navigation and the UI services. */
 export function createBrowserPlatform(parts: BrowserPlatformParts): Platform {
   const fetchFn = (input: string, init?: RequestInit) => fetch(input, init);
+  const objectUrls: ObjectUrls = {
+    create: (blob: Blob) => URL.createObjectURL(blob),
+    revoke: (url: string) => URL.revokeObjectURL(url),
+  };
   const files = createBrowserFiles({
     store: createIndexedDbFileStore(),
     fetch: fetchFn,
     timeout: settings.networkTimeout,
     now: () => Date.now(),
-    objectUrls: { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) },
+    objectUrls,
   });
   return {
     storage: createBrowserStorage(localStorage),
@@ -99,5 +122,6 @@ export function createBrowserPlatform(parts: BrowserPlatformParts): Platform {
     clipboard: createBrowserClipboard(document, navigator.clipboard),
     media: createBrowserMedia(lazyPicturePicker(files)),
     signIn: lazySignIn(fetchFn),
+    album: lazyAlbum(fetchFn, objectUrls),
   };
 }

@@ -1,3 +1,4 @@
+import { createMemoryAlbum, type MemoryAlbumControl } from './memory/album';
 import { createMemoryClipboard, type MemoryClipboardControl } from './memory/clipboard';
 import { createMemoryClock, type MemoryClockControl } from './memory/clock';
 import { createMemoryConsole, type MemoryConsoleControl } from './memory/console';
@@ -37,7 +38,8 @@ export type MemoryControl = MemoryHttpControl &
   MemoryShareControl &
   MemoryClipboardControl &
   MemoryMediaControl &
-  MemorySignInControl & {
+  MemorySignInControl &
+  MemoryAlbumControl & {
     /** Waits until pending storage, file and auto-reply callbacks and what they started have run. */
     flush(): Promise<void>;
   };
@@ -73,6 +75,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     files.control.tempFiles.set(path, { contentType, size: 0 }),
   );
   const signIn = createMemorySignIn(settler);
+  const album = createMemoryAlbum(settler);
 
   const control: MemoryControl = joinControls(
     http.control,
@@ -88,6 +91,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard.control,
     media.control,
     signIn.control,
+    album.control,
     { flush: settler.flush },
   );
 
@@ -106,5 +110,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard: clipboard.service,
     media: media.service,
     signIn: signIn.service,
+    album: album.service,
   };
 }

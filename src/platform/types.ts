@@ -238,6 +238,11 @@ export interface SignInService {
   getUserInfo(provider: string): Promise<SignInUser>;
 }
 
+export interface AlbumService {
+  /** Saves the picture at a web address to the phone's photo album; rejects when it could not be saved. */
+  saveImage(url: string): Promise<void>;
+}
+
 export interface Platform {
   storage: StorageService;
   http: HttpService;
@@ -252,4 +257,5 @@ export interface Platform {
   clipboard: ClipboardService;
   media: MediaService;
   signIn: SignInService;
+  album: AlbumService;
 }
