@@ -23,6 +23,14 @@ export function tabButton(page: Page, pagePath: string) {
   return page.locator(`[data-test="tab"][data-page="${pagePath}"]`);
 }
 
+/** Taps the item of this title in the home tab's feed on show. */
+export async function openFromFeed(page: Page, title: string): Promise<void> {
+  await pageOf(page, '/pages/list/list')
+    .locator('[data-test="feed-pane"]:visible [data-test="feed-item"]')
+    .filter({ hasText: title })
+    .click();
+}
+
 /** Opens the app and leaves the launch screen by "跳过". */
 export async function startAtHome(page: Page, url: string): Promise<void> {
   await page.goto(url);

@@ -1,7 +1,6 @@
 import { expect, test } from './standInServer';
-import { expectTopRoute, pageOf, startAtHome } from './app';
+import { expectTopRoute, openFromFeed, pageOf, startAtHome } from './app';
 
-const HOME = '/pages/list/list';
 const PICTURES = '/pages/detail/Imgs';
 const SET_TITLE = '图集｜青澜灯会点亮老城夜空';
 /** The set's second picture by its order: the one of Sort 2. */
@@ -13,10 +12,7 @@ test.describe('picture-set screen', () => {
     server,
   }) => {
     await startAtHome(page, server.url);
-    await pageOf(page, HOME)
-      .locator('[data-test="feed-pane"]:visible [data-test="feed-item"]')
-      .filter({ hasText: SET_TITLE })
-      .click();
+    await openFromFeed(page, SET_TITLE);
     await expectTopRoute(page, PICTURES);
     const screen = pageOf(page, PICTURES);
     const slides = screen.getByTestId('pager-slide');

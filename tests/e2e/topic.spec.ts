@@ -1,7 +1,6 @@
 import { expect, test } from './standInServer';
-import { expectTopRoute, pageOf, startAtHome } from './app';
+import { expectTopRoute, openFromFeed, pageOf, startAtHome } from './app';
 
-const HOME = '/pages/list/list';
 const TOPIC = '/pages/detail/zhuanti';
 const ARTICLE = '/pages/detail/index';
 const TOPIC_TITLE = '专题｜青澜区创建全国文明城区进行时';
@@ -14,10 +13,7 @@ test.describe('topic screen', () => {
     server,
   }) => {
     await startAtHome(page, server.url);
-    await pageOf(page, HOME)
-      .locator('[data-test="feed-pane"]:visible [data-test="feed-item"]')
-      .filter({ hasText: TOPIC_TITLE })
-      .click();
+    await openFromFeed(page, TOPIC_TITLE);
     await expectTopRoute(page, TOPIC);
     const screen = pageOf(page, TOPIC);
 
