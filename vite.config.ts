@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { inlineEntryCss } from './inlineCss';
 import { rpx } from './rpx';
 
 export default defineConfig({
-  plugins: [vue(), rpx()],
+  plugins: [vue(), rpx(), inlineEntryCss()],
   // Every component uses <script setup>: leave the Options API and devtools hooks out of the build.
   define: {
     __VUE_OPTIONS_API__: 'false',

@@ -20,10 +20,12 @@ const PAINT_PROBE = 'window.__afterNextPaint = (cb) => requestAnimationFrame(() 
 async function timeToDraw(page: Page, click: string, drawn: string, clickText = ''): Promise<number> {
   return page.evaluate(
     ([clickSelector, drawnSelector, wanted]) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         const target = [...document.querySelectorAll<HTMLElement>(clickSelector!)].find((el) =>
           el.textContent?.includes(wanted!),
         )!;
+        // A screen that never draws fails the run instead of holding it up.
+        setTimeout(() => reject(new Error(`${drawnSelector} not drawn within 15 s`)), 15_000);
         const start = performance.now();
         const observer = new MutationObserver(() => {
           if (!document.querySelector(drawnSelector!)) return;

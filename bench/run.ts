@@ -2,7 +2,7 @@
  * Prints the app's speed and size figures as tables. Run with `npm run bench`
  * (it builds first). Goals live here, never in tests.
  */
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -12,6 +12,8 @@ import { measureReading } from './reading';
 
 const RUNS = 5;
 const DIST = 'dist';
+/** The floor page, served by the stand-in as the app is: what the first screen is measured against. */
+const FLOOR_PAGE = 'floor.html';
 
 interface Throttle {
   name: string;
@@ -108,15 +110,36 @@ async function coldLoad(browser: Browser, url: string, throttle: Throttle) {
   return { ...figures, heap: heap.usedSize };
 }
 
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+}
+
+/** Puts the floor page beside the built app, showing the built launch picture. */
+function writeFloorPage(): void {
+  const picture = readdirSync(join(DIST, 'assets')).find((f) => /^start-.*\.svg$/.test(f));
+  if (!picture) throw new Error('no launch picture in the build');
+  const html = readFileSync(join('bench', FLOOR_PAGE), 'utf8').replace('PICTURE', `/assets/${picture}`);
+  writeFileSync(join(DIST, FLOOR_PAGE), html);
+}
+
 async function main(): Promise<void> {
+  writeFloorPage();
   const { server, stop } = await startStandInServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const results = new Map<string, Awaited<ReturnType<typeof coldLoad>>[]>();
+    type Load = Awaited<ReturnType<typeof coldLoad>>;
+    const results = new Map<string, Load[]>();
+    const floors = new Map<string, Load[]>();
     for (const throttle of [UNTHROTTLED, THROTTLED]) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, server.url + '/', throttle));
+      const runs: Load[] = [];
+      const floorRuns: Load[] = [];
+      // Side by side, so that the machine's load moves both alike.
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await coldLoad(browser, server.url + '/', throttle));
+        floorRuns.push(await coldLoad(browser, `${server.url}/${FLOOR_PAGE}`, throttle));
+      }
       results.set(throttle.name, runs);
+      floors.set(throttle.name, floorRuns);
     }
     const first = results.get(UNTHROTTLED.name)![0]!;
     const firstScreen = [...new Set(first.loaded)].map(distFile).filter((f): f is string => !!f);
@@ -155,6 +178,18 @@ async function main(): Promise<void> {
         `launch picture painted, ${throttle.name}`,
         summary(runs.map((r) => r.launch)),
         throttled ? '≤ 1000 ms' : '-',
+      ]);
+      const floor = floors.get(throttle.name)!;
+      rows.push([`floor page: first paint, ${throttle.name}`, summary(floor.map((r) => r.fcp)), '-']);
+      rows.push([
+        `first paint ÷ floor page's, ${throttle.name}`,
+        (median(runs.map((r) => r.fcp)) / median(floor.map((r) => r.fcp))).toFixed(2),
+        throttled ? '≤ 1.3' : '-',
+      ]);
+      rows.push([
+        `launch picture ÷ floor page's picture, ${throttle.name}`,
+        (median(runs.map((r) => r.launch)) / median(floor.map((r) => r.launch))).toFixed(2),
+        '-',
       ]);
     }
     rows.push([

@@ -72,7 +72,7 @@ describe('page code that cannot be fetched', () => {
     const around = flakyModule(1, 'around');
     const { shell, toasts, top } = await startShell({ [`./${AROUND}.vue`]: around.load });
 
-    shell.stack.prefetchTabPages();
+    shell.stack.prefetchPages([AROUND]);
     await flushPromises();
     expect(around.calls()).toBe(1);
     expect(toasts).toEqual([]);

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { appConfig } from '../pages.config';
 import { glyphIcon, GLYPH_PERSON, GLYPH_SEARCH } from './glyphs';
-import { tabChromePictures } from './prefetch';
+import { prefetchTabChrome, tabChromePictures } from './prefetch';
 import { PageStack } from './stack';
 
 describe('tabChromePictures', () => {
@@ -20,5 +20,28 @@ describe('tabChromePictures', () => {
 
   it('lists the tab pages in tab-bar order', () => {
     expect(stack.tabPages().map((page) => page.path)).toEqual(appConfig.tabBar.list.map((item) => item.pagePath));
+  });
+
+  // What the prefetch imports besides the pages, loaded up front so that no import outlives the test.
+  beforeAll(async () => {
+    await Promise.all([
+      import('./vantUi'),
+      import('./TitleBar.vue'),
+      import('./TabBar.vue'),
+      import('./PullDownIndicator.vue'),
+    ]);
+  });
+
+  it('fetches the code of every tab page and of the article screen, which the feed opens', async () => {
+    const fetched: string[] = [];
+    const recording = new PageStack({
+      app: appConfig,
+      loadPage: async (page) => {
+        fetched.push(page.path);
+        return {};
+      },
+    });
+    prefetchTabChrome(recording);
+    expect(fetched).toEqual([...appConfig.tabBar.list.map((item) => item.pagePath), 'pages/detail/index']);
   });
 });

@@ -15,14 +15,18 @@ export function tabChromePictures(stack: PageStack): string[] {
   return [...new Set([...tabIcons, ...barPictures])];
 }
 
+/** What a reader opens from the first tab: its code is fetched with the tabs', not after the tap. */
+export const READING_PAGES = ['pages/detail/index'];
+
 /**
  * Gets the next pages ready while the entry page shows: the bars' code, the tab pages' code and
- * their bar pictures, decoded, so the first tab draws in one go. The widgets' code comes too, so
- * that a toast can still say what went wrong once the server is out of reach.
+ * their bar pictures, decoded, so the first tab draws in one go; the article screen's code, so a
+ * feed tap fetches only the article. The widgets' code comes too, so that a toast can still say
+ * what went wrong once the server is out of reach.
  */
 export function prefetchTabChrome(stack: PageStack): void {
   prefetchBars();
-  stack.prefetchTabPages();
+  stack.prefetchPages([...stack.tabPages().map((page) => page.path), ...READING_PAGES]);
   loadVantWidgets().catch(() => undefined);
   for (const src of tabChromePictures(stack)) {
     const picture = new Image();

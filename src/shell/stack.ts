@@ -86,9 +86,12 @@ export class PageStack {
     return [...this.tabPaths].flatMap((path) => this.pages.get(path) ?? []);
   }
 
-  /** Fetches the code of the tab pages ahead of their first opening; a failure waits for that opening. */
-  prefetchTabPages(): void {
-    for (const config of this.tabPages()) this.options.loadPage(config).catch(() => undefined);
+  /** Fetches the code of pages ahead of their first opening; a failure waits for that opening. */
+  prefetchPages(paths: string[]): void {
+    for (const path of paths) {
+      const config = this.pages.get(path);
+      if (config) this.options.loadPage(config).catch(() => undefined);
+    }
   }
 
   /** Every page that keeps its DOM: the tab pages and the other stacked pages. */
