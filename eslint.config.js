@@ -38,4 +38,31 @@ export default tseslint.config(
       ],
     },
   },
+  // Screens are leaves: shared code lives below them, and one screen's folder is private to it.
+  {
+    files: ['src/components/**', 'src/common/**', 'src/api/**', 'src/utils/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)pages/', message: 'Nothing below the screens imports a page; move the shared part.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^\\.\\./[^.]', message: 'A page folder imports no other page folder; move the shared part.' },
+          ],
+        },
+      ],
+    },
+  },
 );

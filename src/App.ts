@@ -1,5 +1,5 @@
 import type { App } from 'vue';
-import { readBaseInfo } from './api/types';
+import { readBaseInfo } from './api/records/baseInfo';
 import type { RequestApi } from './api';
 import { APP_CONTEXT, type AppContext } from './context';
 import { PLATFORM } from './platform';

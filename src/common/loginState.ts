@@ -2,7 +2,7 @@
  * The login as the app keeps it in storage: `Token`, its issue time `Exp`, the profile `userInfo`, and the
  * account pages' own `myYQM` and `WXImg`. Every screen reads and writes the login through here.
  */
-import type { LoginResult } from '../api/types';
+import type { LoginResult } from '../api/records/loginResult';
 import { readUserProfile, type UserProfile } from '../api/records/userProfile';
 import type { StorageService, StorageValue } from '../platform/types';
 import { isEmpty, numberValue, parseJson, text } from '../utils/values';

@@ -1,6 +1,8 @@
 /** Channels of the subscription lists, and the mixed channel-and-article rows of the subscription search. */
 import { isEmpty, idValue, text } from '../../utils/values';
-import { readArticleRow, readRows, type ArticleRow, type Id } from '../types';
+import type { Id } from '../types';
+import { readArticleRow, type ArticleRow } from './articleRow';
+import { readRows } from './pageResult';
 
 export interface ChannelRow {
   Id: Id;

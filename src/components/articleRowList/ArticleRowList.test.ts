@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { readArticleRow } from '../../api/types';
+import { readArticleRow } from '../../api/records/articleRow';
 import { HOME_URL as HOME } from '../../testing';
 import ArticleRowList from './ArticleRowList.vue';
 import { prepareArticleRow, readListedArticles, topicPicture, type ListedArticle } from './articleRows';

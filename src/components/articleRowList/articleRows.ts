@@ -1,4 +1,4 @@
-import { readArticleRows, type ArticleRow } from '../../api/types';
+import { readArticleRows, type ArticleRow } from '../../api/records/articleRow';
 import { allPictures, firstPicture } from '../../common/pictureUrl';
 import { isRecord } from '../../utils/values';
 import { ONE_PICTURE, SEVERAL_PICTURES } from '../feedItem/feedEntry';

@@ -1,19 +1,17 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { HOME_URL, commentRow } from '../../testing';
-import { readCommentRows } from './commentRow';
+import { readCommentRows } from '../../api/records/commentRow';
+import { withAvatar } from './commentRow';
 import CommentList from './CommentList.vue';
 import drawnAvatar from './icons/avatar.svg';
 
-const rows = readCommentRows(
-  {
-    rows: [
-      commentRow({ Id: 1, Img: 'avatars/a.svg', AllImg: 'https://cdn.example/a.svg' }),
-      commentRow({ Id: 2, Img: '', AllImg: '' }),
-    ],
-  },
-  HOME_URL,
-)!;
+const rows = readCommentRows({
+  rows: [
+    commentRow({ Id: 1, Img: 'avatars/a.svg', AllImg: 'https://cdn.example/a.svg' }),
+    commentRow({ Id: 2, Img: '', AllImg: '' }),
+  ],
+})!.map((row) => withAvatar(row, HOME_URL));
 
 const avatars = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('[data-test="comment-avatar"]').map((img) => img.attributes('src'));

@@ -5,7 +5,8 @@ import { requireLoginToPost } from '../../common/loginGuard';
 import { usePagedList } from '../../common/pagedList';
 import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
-import { readCommentRows, type CommentRow } from './commentRow';
+import { readCommentRows } from '../../api/records/commentRow';
+import { withAvatar, type ShownComment } from './commentRow';
 
 export const NEW_COMMENT_TITLE = '发表评论';
 /** Shortest comment, in UTF-16 units after trimming. */
@@ -55,13 +56,13 @@ export function createCommentBlock(platform: Platform, api: CommentApi, options:
   const HomeUrl = ref('');
   const comment = reactive(emptyDraft());
 
-  const pages = usePagedList<CommentRow>(async (pageIndex) => {
+  const pages = usePagedList<ShownComment>(async (pageIndex) => {
     const query: CommentListQuery = { ArtId: comment.ArtId, PageIndex: pageIndex };
     if (options.pageSize !== undefined) query.PageSize = options.pageSize;
-    const rows = readCommentRows(await api.GetAPPCommentList(query), HomeUrl.value);
+    const rows = readCommentRows(await api.GetAPPCommentList(query));
     // An answer without rows leaves the list as it was, like a failed page.
     if (rows === null) throw new Error('comment list answer without rows');
-    return rows;
+    return rows.map((row) => withAvatar(row, HomeUrl.value));
   });
 
   const title = ref(NEW_COMMENT_TITLE);
@@ -70,7 +71,7 @@ export function createCommentBlock(platform: Platform, api: CommentApi, options:
   const common_index = ref(0);
   const zannum = ref(0);
 
-  const rowAtOverlay = (): CommentRow | undefined => pages.list.value[common_index.value];
+  const rowAtOverlay = (): ShownComment | undefined => pages.list.value[common_index.value];
 
   function clearReply(): void {
     comment.ParentId = '';

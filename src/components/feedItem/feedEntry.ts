@@ -1,4 +1,5 @@
-import type { ArticleRow, Id } from '../../api/types';
+import type { ArticleRow } from '../../api/records/articleRow';
+import type { Id } from '../../api/types';
 
 /** Feed entry kinds by `article_type`. */
 export const ADVERT = 1;

@@ -1,4 +1,5 @@
-import { readArticleRows, type ArticleListQuery, type ArticleRow } from '../../api/types';
+import { readArticleRows, type ArticleRow } from '../../api/records/articleRow';
+import type { ArticleListQuery } from '../../api/types';
 import { createFavourite, type FavouriteApi } from '../../common/favourite';
 import { usePagedList } from '../../common/pagedList';
 import { useAppContext } from '../../context';

@@ -1,5 +1,5 @@
 import { readChannelRows, type ChannelRow } from '../../api/records/channelRow';
-import { readArticleRows, type ArticleRow } from '../../api/types';
+import { readArticleRows, type ArticleRow } from '../../api/records/articleRow';
 import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import type { Routing } from '../../utils';

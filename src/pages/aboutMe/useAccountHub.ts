@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue';
 import type { LoginRequest } from '../../api/types';
-import { readLoginResult } from '../../api/types';
+import { readLoginResult } from '../../api/records/loginResult';
 import { readUserProfile } from '../../api/records/userProfile';
 import { isLoggedIn, storedProfile, storedToken, storeLogin, storeProfile } from '../../common/loginState';
 import { joinHome } from '../../common/pictureUrl';

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import type { LoginRequest } from '../../api/types';
-import { readLoginResult } from '../../api/types';
+import { readLoginResult } from '../../api/records/loginResult';
 import { readUserProfile } from '../../api/records/userProfile';
 import { storeLogin, storeProfile } from '../../common/loginState';
 import { createSmsCode, type SmsCodeApi } from '../../common/smsCode';

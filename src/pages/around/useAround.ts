@@ -8,7 +8,7 @@ import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import { useTitleBar, type TitleBarControl } from '../../shell/titleBar';
 import { text } from '../../utils/values';
-import { readRimPosts, type RimPost } from './rimPost';
+import { readRimPosts, type RimPost } from '../../api/records/rimPost';
 
 /** All four categories at once. */
 const ALL_CATEGORIES = -1;

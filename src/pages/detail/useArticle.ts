@@ -1,4 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
+import { readArticleDetail } from '../../api/records/articleDetail';
+import { readRimPostDetail } from '../../api/records/rimPost';
 import type { ByIdQuery, Id } from '../../api/types';
 import { createFavourite, type FavouriteApi } from '../../common/favourite';
 import { openPage, routeWith } from '../../utils/openPage';
@@ -10,8 +12,7 @@ import { rewriteBody } from '../../components/richText/rewriteBody';
 import { useAppContext } from '../../context';
 import type { PageQuery, Platform } from '../../platform/types';
 import { useTitleBar, type TitleBarControl } from '../../shell/titleBar';
-import { idValue, isRecord, text } from '../../utils/values';
-import { readRimPost } from '../around/rimPost';
+import { idValue, text } from '../../utils/values';
 import { mySubString } from './texts';
 
 export interface ArticleScreenApi extends CommentApi, FavouriteApi {
@@ -65,26 +66,26 @@ export function createArticleScreen(platform: Platform, api: ArticleScreenApi, t
   const favourite = createFavourite(platform, api, { artId: () => id.value });
 
   function showArticle(answer: unknown): void {
-    if (!isRecord(answer)) return;
-    const NewsTitle = text(answer.NewsTitle);
+    const article = readArticleDetail(answer);
+    if (!article) return;
+    const { NewsTitle, Source, PubDate, LitPic } = article;
     banner.value = {
       NewsTitle,
-      Source: text(answer.Source),
-      PubDate: text(answer.PubDate),
-      ArtContent: rewriteBody(text(answer.ArtContent), 'article'),
-      LitPic: text(answer.LitPic),
+      Source,
+      PubDate,
+      LitPic,
+      ArtContent: rewriteBody(article.ArtContent, 'article'),
       Photos: [],
     };
     articleTitle.value = NewsTitle;
-    favourite.setFromRecord(answer.IsStoreUp);
+    favourite.setFromRecord(article.IsStoreUp);
     parseLoading.value = false;
   }
 
-  /** A post answer is a list whose first entry is the post; an empty list shows nothing. */
+  /** An empty post answer shows nothing. */
   function showPost(answer: unknown): void {
-    const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-    if (!isRecord(first)) return;
-    const post = readRimPost(first);
+    const post = readRimPostDetail(answer);
+    if (!post) return;
     banner.value = {
       ...emptyBanner(),
       NewsTitle: post.Headline,

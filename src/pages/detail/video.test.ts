@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
 import { parseRoute } from '../../shell/route';
 import { mountPage } from '../../testing';
-import { videoPlayerRoute } from './video.address';
+import { videoPlayerRoute } from '../../common/videoAddress';
 import VideoPage from './video.vue';
 
 const HOME = 'http://127.0.0.1:8787/files/';

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
 import Swipe from 'vant/es/swipe';
-import type { ArticleRow } from '../../api/types';
+import type { ArticleRow } from '../../api/records/articleRow';
 import HomeSlider from './HomeSlider.vue';
 
 interface SwipeView {

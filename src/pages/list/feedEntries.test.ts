@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readArticleRow } from '../../api/types';
+import { readArticleRow } from '../../api/records/articleRow';
 import type { FeedItem } from '../../components/feedItem/feedEntry';
 import { toFeedItem, withAdvert } from './feedEntries';
 

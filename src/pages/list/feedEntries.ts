@@ -7,7 +7,7 @@ import {
   type FeedEntry,
   type FeedItem,
 } from '../../components/feedItem/feedEntry';
-import type { ArticleRow } from '../../api/types';
+import type { ArticleRow } from '../../api/records/articleRow';
 import { isRecord, looseEquals } from '../../utils/values';
 
 /** The advert stands third on the first page (last when fewer than two articles came). */

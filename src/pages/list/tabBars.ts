@@ -1,4 +1,5 @@
-import { readRows, type Id } from '../../api/types';
+import { readRows } from '../../api/records/pageResult';
+import type { Id } from '../../api/types';
 import { idValue, text } from '../../utils/values';
 
 /** A tab of the strip: a category, or a subscribed channel (`isDY`). */

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type ShallowRef } from 'vue';
-import { readArticleRows, readBaseInfo, type ArticleRow } from '../../api/types';
+import { readArticleRows, type ArticleRow } from '../../api/records/articleRow';
+import { readBaseInfo } from '../../api/records/baseInfo';
 import { usePagedList, type PagedList } from '../../common/pagedList';
 import { firstPicture } from '../../common/pictureUrl';
 import type { FeedEntry } from '../../components/feedItem/feedEntry';

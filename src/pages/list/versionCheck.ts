@@ -1,13 +1,5 @@
-import { readVersionInfo, type VersionInfo } from '../../api/types';
+import { isCurrentVersion, readVersionInfo } from '../../api/records/versionInfo';
 import type { AppContext } from '../../context';
-
-/**
- * Whether the sent version is current: `IsNew` loosely equal to 0, so 0, "0" and the empty text that a
- * null field becomes; a missing field means a newer version.
- */
-export function isCurrentVersion(IsNew: VersionInfo['IsNew']): boolean {
-  return IsNew !== undefined && Number(IsNew) === 0;
-}
 
 /** Asks whether a newer app version exists and, when one does, says so with the server's remark. */
 export async function checkVersion({ platform, http }: AppContext): Promise<void> {

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { RequestApi } from '../../api';
-import { readLaunchImg } from '../../api/types';
+import { readLaunchImg } from '../../api/records/launchImgRow';
 import type { Platform } from '../../platform/types';
 import { isHttpUrl, text } from '../../utils/values';
 

@@ -1,10 +1,11 @@
 import type { HttpResult, Platform } from '../../platform/types';
 import { settings } from '../../settings';
+import { readEnvelope } from '../../api/records/envelope';
+import { readLoginResult } from '../../api/records/loginResult';
 import type { RenewalRequest } from '../../api/types';
-import { readLoginResult } from '../../api/types';
 import { TOKEN_LIFETIME_S, trackLoginKeys } from '../../common/loginState';
 import { openAccountHub } from '../openPage';
-import { isEmpty, isRecord, looseEquals, numberValue, text } from '../values';
+import { isEmpty, numberValue } from '../values';
 import { INTERCEPTED, type MergedConfig, type RequestClient } from './request';
 
 export { TOKEN_LIFETIME_S };
@@ -103,21 +104,20 @@ export function createInterceptors({ client, platform, renewToken, clearUserInfo
       platform.console.error(result.errMsg);
       return undefined;
     }
-    const body: unknown = result.data;
-    if (!isRecord(body)) {
+    const envelope = readEnvelope(result.data);
+    if (envelope === null) {
       platform.console.error('answer is not an envelope', result.errMsg);
       return undefined;
     }
-    const { ErrorCode: code, RequestMsg, ResultValue } = body;
-    if (isEmpty(code) || looseEquals(code, 0)) {
-      const payload = nullToEmpty(ResultValue);
+    if (envelope.outcome === 'success') {
+      const payload = nullToEmpty(envelope.payload);
       return isEmpty(payload) ? 1 : payload;
     }
-    if (looseEquals(code, 999)) {
+    if (envelope.outcome === 'lostLogin') {
       onLostLogin();
       return undefined;
     }
-    const message = text(RequestMsg);
+    const { message } = envelope;
     if (message !== '') ui.showToast({ title: message, icon: 'none', duration: 2000 });
     return Promise.reject(message || INTERCEPTED);
   }

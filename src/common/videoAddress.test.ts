@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playableAddress, videoPlayerRoute } from './video.address';
+import { playableAddress, videoPlayerRoute } from './videoAddress';
 
 describe('videoPlayerRoute', () => {
   it.each(['https://v.example/a.mp4?x=1&y=2#t', 'https://v.example/a%20b.mp4?sig=a+b/c==', 'videos/片 1.mp4', ''])(

@@ -1,10 +1,12 @@
-import { readRows } from '../../api/types';
-import { idValue, text } from '../../utils/values';
-
 /** One nearby post, as the post list and the post detail answers carry it. */
+import { idValue, isRecord, text } from '../../utils/values';
+import type { Id } from '../types';
+import { readRows } from './pageResult';
+
 export interface RimPost {
-  Id: string | number;
-  RimType: string | number;
+  Id: Id;
+  /** The category, 1 to 4. */
+  RimType: Id;
   Headline: string;
   Content: string;
   /** Paths relative to `HomeUrl`, several joined with "#". */
@@ -13,7 +15,7 @@ export interface RimPost {
   CreateDate: string;
   CreateName: string;
   /** 1 (or "1") when the logged-in user keeps the post as a favourite. */
-  IsStoreUp: string | number;
+  IsStoreUp: Id;
 }
 
 /** A post from an answer row, every field of the right type whatever the row held. */
@@ -33,4 +35,10 @@ export function readRimPost(row: Record<string, unknown>): RimPost {
 /** The posts of a list answer; an answer without a `rows` list gives none. */
 export function readRimPosts(payload: unknown): RimPost[] {
   return readRows(payload).map(readRimPost);
+}
+
+/** The post of a `GetZBXQ` answer: the first entry of its list, or null for an empty or malformed answer. */
+export function readRimPostDetail(payload: unknown): RimPost | null {
+  const first: unknown = Array.isArray(payload) ? payload[0] : undefined;
+  return isRecord(first) ? readRimPost(first) : null;
 }

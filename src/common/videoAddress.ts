@@ -1,6 +1,6 @@
-import { resolveHomeAddress } from '../../common/homeAddress';
-import { routeWith } from '../../utils/openPage';
-import { isHttpUrl } from '../../utils/values';
+import { resolveHomeAddress } from './homeAddress';
+import { routeWith } from '../utils/openPage';
+import { isHttpUrl } from '../utils/values';
 
 /** The player's route for `address`; encoded, so that "&" or "#" in it arrive whole. */
 export function videoPlayerRoute(address: string): string {

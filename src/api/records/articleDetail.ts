@@ -1,0 +1,64 @@
+/** The answer of `GetAPPArticleById`: one article with its body, as the reading screens show it. */
+import { idValue, isRecord, numberValue, text } from '../../utils/values';
+import type { Id } from '../types';
+
+/** One picture of a picture-set article. */
+export interface PicItem {
+  Id: Id;
+  /** Path relative to `HomeUrl`. */
+  ThumbPath: string;
+  /** The caption. */
+  PicContent: string;
+  /** Show order, ascending. */
+  Sort: number;
+}
+
+export interface ArticleDetail {
+  Id: Id;
+  NewsTitle: string;
+  Source: string;
+  PubDate: string;
+  /** The HTML body, as the server stores it. */
+  ArtContent: string;
+  /** Paths relative to `HomeUrl`, several joined by "#". */
+  LitPic: string;
+  /** 1 (or "1") when the logged-in user keeps the article as a favourite. */
+  IsStoreUp: Id;
+  /** A video article's poster and clip, relative to `HomeUrl`. */
+  VideoPic: string;
+  Video: string;
+  ThumbPath: string;
+  /** `LitPic` as an absolute address. */
+  LitPicAll: string;
+  /** The pictures of a picture-set article, in the server's order. */
+  PicList: PicItem[];
+}
+
+function readPicItem(item: Record<string, unknown>): PicItem {
+  return {
+    Id: idValue(item.Id),
+    ThumbPath: text(item.ThumbPath),
+    PicContent: text(item.PicContent),
+    Sort: numberValue(item.Sort),
+  };
+}
+
+/** The article of an answer, every field of the right type; null when the answer is no record at all. */
+export function readArticleDetail(payload: unknown): ArticleDetail | null {
+  if (!isRecord(payload)) return null;
+  const { PicList } = payload;
+  return {
+    Id: idValue(payload.Id),
+    NewsTitle: text(payload.NewsTitle),
+    Source: text(payload.Source),
+    PubDate: text(payload.PubDate),
+    ArtContent: text(payload.ArtContent),
+    LitPic: text(payload.LitPic),
+    IsStoreUp: idValue(payload.IsStoreUp),
+    VideoPic: text(payload.VideoPic),
+    Video: text(payload.Video),
+    ThumbPath: text(payload.ThumbPath),
+    LitPicAll: text(payload.LitPicAll),
+    PicList: Array.isArray(PicList) ? PicList.filter(isRecord).map(readPicItem) : [],
+  };
+}
