@@ -60,7 +60,7 @@ test.describe('article search', () => {
     await expect(label).toHaveText('视频');
     await expect(label).toHaveCSS('background-color', 'rgb(160, 212, 92)');
     await expect(label).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await page.screenshot({ path: 'test-results/screens/search.png' });
+    await page.screenshot({ path: 'test-results/screens/article-search.png' });
 
     // The rest of the word's results come on reaching the bottom.
     await screen.getByTestId('page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -92,7 +92,7 @@ test.describe('article search', () => {
     expect(Math.abs(box.y + box.height / 2 - (body.y + body.height / 2))).toBeLessThan(2);
     // 340 of 750 units of the screen width.
     expect(box.width).toBeCloseTo((390 * 340) / 750, 0);
-    await page.screenshot({ path: 'test-results/screens/search-empty.png' });
+    await page.screenshot({ path: 'test-results/screens/article-search-empty.png' });
 
     await cancelButton(page).click();
     await expectTopRoute(page, HOME);
