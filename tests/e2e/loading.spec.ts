@@ -46,3 +46,25 @@ test.describe('first paint', () => {
     expect(fetched.some((path) => path.endsWith('.css'))).toBe(true);
   });
 });
+
+test.describe('reading road', () => {
+  test("a feed tap opens the article without fetching code: the article screen's came with the idle prefetch", async ({
+    page,
+    server,
+  }) => {
+    const prefetched = page.waitForResponse((response) => /\/assets\/detail-[^/]*\.js$/.test(response.url()));
+    await startAtHome(page, server.url);
+    await prefetched;
+    const feedItem = pageOf(page, '/pages/list/list').locator(
+      '[data-test="feed-pane"]:visible [data-test="feed-item"]',
+    );
+    await expect(feedItem.first()).toBeVisible();
+
+    const fetchedAfterTap: string[] = [];
+    page.on('request', (request) => fetchedAfterTap.push(new URL(request.url()).pathname));
+    await feedItem.first().click();
+    await expect(pageOf(page, '/pages/detail/index').getByTestId('title')).not.toBeEmpty();
+    expect(fetchedAfterTap.filter((path) => /\.(js|css)$/.test(path))).toEqual([]);
+    expect(fetchedAfterTap).toContain('/api/Article/GetAPPArticleById');
+  });
+});
