@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createContext } from '../context';
 import { createMemoryPlatform } from '../platform/memory';
-import type { StorageValue } from '../platform/types';
+import type { StorageKey, StorageValue } from '../platform/types';
 import { isLoggedIn, storedProfile, storeLogin, TOKEN_LIFETIME_S } from './loginState';
 
 const NOW = Date.UTC(2024, 5, 3, 1, 30, 0);
 const nowS = Math.floor(NOW / 1000);
 
-function storageWith(stored: Record<string, StorageValue>) {
-  const platform = createMemoryPlatform({ now: NOW });
-  for (const [key, value] of Object.entries(stored)) platform.control.store.set(key, value);
-  return platform;
+function storageWith(stored: Partial<Record<StorageKey, StorageValue>>) {
+  return createMemoryPlatform({ now: NOW, stored });
 }
 
 describe('isLoggedIn', () => {

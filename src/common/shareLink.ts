@@ -1,6 +1,7 @@
 import type { Id } from '../api/types';
 import type { Platform, ShareOptions } from '../platform/types';
 import { settings } from '../settings';
+import { readHomeUrl } from '../utils/storedValues';
 
 /** Fixed texts of every share. */
 export const shareTexts = {
@@ -34,8 +35,7 @@ export function invitationLink(code: string): string {
 export function articleSharePicture(platform: Platform, imgTem: string): string {
   if (platform.screen.platformName().toLowerCase() === 'ios') return IOS_SHARE_ICON;
   if (imgTem.includes('://')) return imgTem;
-  const homeUrl = platform.storage.getSync('HomeUrl');
-  return (typeof homeUrl === 'string' ? homeUrl : '') + imgTem;
+  return readHomeUrl(platform.storage) + imgTem;
 }
 
 export interface SharePage {

@@ -103,16 +103,16 @@ describe('memory platform storage', () => {
     ['object', { ArtId: 3, LitPic: 'p.png', nested: { list: [] } }],
   ])('keeps the type of a %s value, sync and async', async (_name, value) => {
     const platform = createMemoryPlatform();
-    platform.storage.setSync('sync', value);
-    await platform.storage.set('async', value);
-    expect(platform.storage.getSync('sync')).toEqual(value);
-    expect(await platform.storage.get('async')).toEqual(value);
+    platform.storage.setSync('detailId', value);
+    await platform.storage.set('imgsInfo', value);
+    expect(platform.storage.getSync('detailId')).toEqual(value);
+    expect(await platform.storage.get('imgsInfo')).toEqual(value);
   });
 
   it('reads a missing key as the empty text', async () => {
     const platform = createMemoryPlatform();
-    expect(platform.storage.getSync('none')).toBe('');
-    expect(await platform.storage.get('none')).toBe('');
+    expect(platform.storage.getSync('webViewUrl')).toBe('');
+    expect(await platform.storage.get('webViewUrl')).toBe('');
   });
 
   it('hands out copies, so callers cannot change the store behind its back', () => {
@@ -152,14 +152,14 @@ describe('memory platform storage', () => {
 
   it('flush waits for chains of async work', async () => {
     const platform = createMemoryPlatform();
-    platform.control.store.set('n', 1);
+    platform.control.store.set('detailId', 1);
     void platform.storage
-      .get('n')
-      .then((n) => platform.storage.set('n', (n as number) + 1))
-      .then(() => platform.storage.get('n'))
-      .then((n) => platform.storage.set('done', n));
+      .get('detailId')
+      .then((n) => platform.storage.set('detailId', (n as number) + 1))
+      .then(() => platform.storage.get('detailId'))
+      .then((n) => platform.storage.set('commonShow', n));
     await platform.control.flush();
-    expect(platform.storage.getSync('done')).toBe(2);
+    expect(platform.storage.getSync('commonShow')).toBe(2);
   });
 });
 

@@ -13,7 +13,7 @@ import { createMemoryShare, type MemoryShareControl } from './memory/share';
 import { createMemorySignIn, type MemorySignInControl } from './memory/signIn';
 import { createMemoryStorage, type MemoryStorageControl } from './memory/storage';
 import { createMemoryUi, type MemoryUiControl } from './memory/ui';
-import type { Platform, PlatformName, StorageValue } from './types';
+import type { Platform, PlatformName, StorageKey, StorageValue } from './types';
 
 /**
  * The platform for tests: every call is recorded, nothing happens on its own.
@@ -52,7 +52,7 @@ export interface MemoryPlatformOptions {
   now?: number;
   platformName?: PlatformName;
   /** What storage holds at the start. */
-  stored?: Record<string, StorageValue>;
+  stored?: Partial<Record<StorageKey, StorageValue>>;
 }
 
 /** A fixed start time, so that tests do not depend on the day they run. */

@@ -4,18 +4,22 @@
  * Screens and the app core only ever talk to a `Platform` they were given.
  */
 
+import type { StorageKey } from './storageKey';
+
+export type { StorageKey };
+
 /** What the key-value store keeps: values come back with the type they went in with. */
 export type StorageValue = string | number | boolean | null | StorageValue[] | { [key: string]: StorageValue };
 
 export interface StorageService {
   /** A missing key reads as the empty text. */
-  getSync(key: string): StorageValue;
-  setSync(key: string, value: StorageValue): void;
-  removeSync(key: string): void;
+  getSync(key: StorageKey): StorageValue;
+  setSync(key: StorageKey, value: StorageValue): void;
+  removeSync(key: StorageKey): void;
   /** Asynchronous forms settle later than the call, as on the phone; a write can fail (quota) and rejects then. */
-  get(key: string): Promise<StorageValue>;
-  set(key: string, value: StorageValue): Promise<void>;
-  remove(key: string): Promise<void>;
+  get(key: StorageKey): Promise<StorageValue>;
+  set(key: StorageKey, value: StorageValue): Promise<void>;
+  remove(key: StorageKey): Promise<void>;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
+import type { StorageKey } from '../platform/types';
 import {
   createRouting,
   formDate,
@@ -17,7 +18,7 @@ function setUp() {
 }
 
 describe('goDetail', () => {
-  it.each<[string, DetailRef, string, unknown, string]>([
+  it.each<[string, DetailRef, StorageKey, unknown, string]>([
     ['a text article row', { Id: 3, ModelId: 'other', Abstract: 'a' }, 'detailId', 3, '/pages/detail/index'],
     ['a row without a kind', { Id: 'abc' }, 'detailId', 'abc', '/pages/detail/index'],
     ['a favourite, by its ArtId', { Id: 7, ArtId: 42, ModelId: 'x' }, 'detailId', 42, '/pages/detail/index'],
@@ -55,7 +56,7 @@ describe('goDetail', () => {
     expect(control.navCalls).toEqual([{ method: 'navigateTo', url }]);
   });
 
-  it.each([
+  it.each<[string, StorageKey, string]>([
     [MODEL_TOPIC, 'zhuantiInfo', '/pages/detail/zhuanti'],
     [MODEL_PICTURES, 'imgsInfo', '/pages/detail/Imgs'],
   ])('stores a %s item as JSON with its additions', async (ModelId, key, url) => {
@@ -115,7 +116,7 @@ describe('goDetailDY', () => {
 describe('clearUserInfo', () => {
   it('removes the login keys and nothing else', async () => {
     const { routing, control } = setUp();
-    for (const key of ['userInfo', 'Token', 'Exp', 'HomeUrl', 'ArtList']) control.store.set(key, 'x');
+    for (const key of ['userInfo', 'Token', 'Exp', 'HomeUrl', 'ArtList'] as const) control.store.set(key, 'x');
     routing.clearUserInfo();
     await control.flush();
     expect([...control.store.keys()].sort()).toEqual(['ArtList', 'HomeUrl']);

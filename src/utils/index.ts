@@ -1,5 +1,5 @@
 import { clearLogin } from '../common/loginState';
-import type { Platform, StorageValue } from '../platform/types';
+import type { Platform, StorageKey, StorageValue } from '../platform/types';
 import { idValue, isEmpty, isRecord, text } from './values';
 
 export const MODEL_TOPIC = '5E2DB6BC-A82D-4A8F-AF8E-43FE135D2FE5';
@@ -39,7 +39,7 @@ export interface Routing {
 }
 
 interface Route {
-  key: string;
+  key: StorageKey;
   url: string;
   value(item: DetailRef, json: string): StorageValue;
 }

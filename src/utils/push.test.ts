@@ -61,7 +61,7 @@ describe('receiving a push message', () => {
       },
     ]);
     expect(firstTime).not.toBe(secondTime);
-    const lastKeys = ['ArtId', 'NewsTitle', 'ModelId', 'LitPic', 'Abstract'];
+    const lastKeys = ['ArtId', 'NewsTitle', 'ModelId', 'LitPic', 'Abstract'] as const;
     expect(Object.fromEntries(lastKeys.map((key) => [key, control.store.get(key)]))).toEqual({
       ArtId: 'x22',
       NewsTitle: '第二条',

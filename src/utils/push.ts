@@ -1,7 +1,8 @@
-import type { Platform, PushMessage, StorageValue } from '../platform/types';
+import type { Platform, PushMessage, StorageKey, StorageValue } from '../platform/types';
 import { settings } from '../settings';
 import { formDate, type DetailRef } from './index';
 import { idValue, isRecord, parseJson, text } from './values';
+import { readHomeUrl } from './storedValues';
 
 /** The content of a push message, as JSON text. */
 export interface PushPayload {
@@ -75,8 +76,8 @@ export function createPushHandlers({ platform, goDetail }: PushHandling) {
 
   /** Opens the newest received message; the notification itself carries no article. */
   function onClick(): void {
-    const stored = (key: string): string => text(storage.getSync(key));
-    const picture = stored('HomeUrl') + stored('LitPic');
+    const stored = (key: StorageKey): string => text(storage.getSync(key));
+    const picture = readHomeUrl(storage) + stored('LitPic');
     const record = {
       Abstract: stored('Abstract'),
       Id: idValue(storage.getSync('ArtId')),

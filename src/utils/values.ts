@@ -55,3 +55,9 @@ export function isHttpUrl(url: string): boolean {
     return false;
   }
 }
+
+/** The object held as JSON text in `value` (a stored item); {} when it is missing, not JSON or no object. */
+export function jsonRecord(value: unknown): Record<string, unknown> {
+  const parsed = parseJson(value);
+  return isRecord(parsed) ? parsed : {};
+}

@@ -7,6 +7,7 @@ import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import { readCommentRows } from '../../api/records/commentRow';
 import { withAvatar, type ShownComment } from './commentRow';
+import { readHomeUrl } from '../../utils/storedValues';
 
 export const NEW_COMMENT_TITLE = '发表评论';
 /** Shortest comment, in UTF-16 units after trimming. */
@@ -92,8 +93,7 @@ export function createCommentBlock(platform: Platform, api: CommentApi, options:
 
     /** Binds the block to the shown item; `draftId` is the draft's `Id` ("1" but on the comment screen). */
     setArticle(artId: Id, draftId: Id = '1'): void {
-      const stored = platform.storage.getSync('HomeUrl');
-      HomeUrl.value = typeof stored === 'string' ? stored : '';
+      HomeUrl.value = readHomeUrl(platform.storage);
       comment.ArtId = artId;
       comment.Id = draftId;
     },

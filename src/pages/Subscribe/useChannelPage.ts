@@ -5,8 +5,9 @@ import { usePagedList } from '../../common/pagedList';
 import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import type { Routing } from '../../utils';
-import { idValue, isRecord, parseJson, text } from '../../utils/values';
+import { idValue, jsonRecord, text } from '../../utils/values';
 import { Time } from './filters';
+import { readHomeUrl } from '../../utils/storedValues';
 
 const PAGE_SIZE = 10;
 /** A channel's own articles, of every kind, without adverts or hidden ones. */
@@ -25,8 +26,7 @@ export interface ChannelSummary {
 }
 
 function readSummary(stored: unknown): { summary: ChannelSummary; IsStoreUp: unknown } {
-  const value = parseJson(typeof stored === 'string' && stored !== '' ? stored : '{}');
-  const record = isRecord(value) ? value : {};
+  const record = jsonRecord(stored);
   return {
     summary: {
       Id: idValue(record.Id),
@@ -48,7 +48,7 @@ export function createChannelPage(
   routing: Pick<Routing, 'goDetail'>,
 ) {
   const { storage } = platform;
-  const HomeUrl = text(storage.getSync('HomeUrl'));
+  const HomeUrl = readHomeUrl(storage);
   const { summary, IsStoreUp } = readSummary(storage.getSync('SubscribeInfo'));
 
   const subscription = createFavourite(platform, api, { artId: () => summary.Id, businessType: 2 });

@@ -3,9 +3,9 @@ import { readArticleRows, type ArticleRow } from '../../api/records/articleRow';
 import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import type { Routing } from '../../utils';
-import { text } from '../../utils/values';
 import { createDYList, type DYListApi } from './dyList';
 import { Time } from './filters';
+import { readHomeUrl } from '../../utils/storedValues';
 
 /** Every recommended row, not only the tab's hearted five. */
 const FULL_LIST = -1;
@@ -14,7 +14,7 @@ const FULL_LIST = -1;
 function createRecommendList<T>(platform: Platform, api: DYListApi, Type: number, read: (payload: unknown) => T[]) {
   const rows = createDYList(platform, api, () => ({ IsArtHeart: FULL_LIST, Type }), read);
   return {
-    HomeUrl: text(platform.storage.getSync('HomeUrl')),
+    HomeUrl: readHomeUrl(platform.storage),
     list: rows.list,
     /** At creation and on pull-down. */
     refresh: rows.refresh,

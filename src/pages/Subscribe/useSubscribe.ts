@@ -5,9 +5,9 @@ import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import { SortNumber, type Routing } from '../../utils';
 import { openPage } from '../../utils/openPage';
-import { text } from '../../utils/values';
 import type { DYListApi } from './dyList';
 import { Time } from './filters';
+import { readHomeUrl } from '../../utils/storedValues';
 
 const PREVIEW = { IsArtHeart: 1, PageIndex: 1, PageSize: 5 } as const;
 const CHANNELS = 1;
@@ -18,7 +18,7 @@ const ARTICLES = 2;
  * show, since a subscription made on a channel page opened from here changes what the next channel page is handed.
  */
 export function createSubscribe(platform: Platform, api: DYListApi, routing: Pick<Routing, 'goDetail' | 'goDetailDY'>) {
-  const HomeUrl = text(platform.storage.getSync('HomeUrl'));
+  const HomeUrl = readHomeUrl(platform.storage);
 
   const channels = usePagedList<ChannelRow>(async () =>
     // A stable sort: channels of equal CodeSort keep the server's order.

@@ -3,8 +3,8 @@ import { readDYRows, type DYRow } from '../../api/records/channelRow';
 import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import type { Routing } from '../../utils';
-import { text } from '../../utils/values';
 import { createDYList, type DYListApi } from './dyList';
+import { readHomeUrl } from '../../utils/storedValues';
 
 const CANCEL_BUTTON = 0;
 
@@ -21,7 +21,7 @@ export function createSubscribeSearch(
   const rows = createDYList<DYRow>(platform, api, () => ({ NewsTitle, IsArtHeart: -1, Type: 3 }), readDYRows);
 
   return {
-    HomeUrl: text(platform.storage.getSync('HomeUrl')),
+    HomeUrl: readHomeUrl(platform.storage),
     DYList: rows.list,
     /** Shows the empty-result picture. */
     isEmpty: computed(() => rows.list.value.length === 0),

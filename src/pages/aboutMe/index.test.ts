@@ -52,7 +52,7 @@ describe('account hub: the header', () => {
 
   it('decides anew on every show: after a logout elsewhere the login header is back', async () => {
     const { find, events, platform, wrapper } = await openHub(loggedIn);
-    for (const key of ['Token', 'Exp', 'userInfo']) platform.control.store.delete(key);
+    for (const key of ['Token', 'Exp', 'userInfo'] as const) platform.control.store.delete(key);
     events.emit('show', undefined);
     await wrapper.vm.$nextTick();
     expect(find('login-header').exists()).toBe(true);

@@ -12,6 +12,7 @@ import { settings } from '../../settings';
 import defaultAvatar from '../../static/aboutMe/Img.svg';
 import { openPage } from '../../utils/openPage';
 import { isHttpUrl, text } from '../../utils/values';
+import { readHomeUrl } from '../../utils/storedValues';
 
 export interface AccountHubApi {
   GetUserLogin(data: LoginRequest): Promise<unknown>;
@@ -150,7 +151,7 @@ export function createAccountHub(platform: Platform, api: AccountHubApi) {
       return;
     }
     const profile = readUserProfile(answered);
-    const AllImg = avatarAddress(text(storage.getSync('HomeUrl')), profile.Img);
+    const AllImg = avatarAddress(readHomeUrl(storage), profile.Img);
     myYQM.value = profile.MyYQM;
     storage.setSync('myYQM', profile.MyYQM);
     Object.assign(userInfo, { LoginName: profile.LoginNickName, OtherYQM: profile.OtherYQM, MyYQM: profile.MyYQM });

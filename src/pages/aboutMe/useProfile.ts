@@ -7,6 +7,7 @@ import type { Platform } from '../../platform/types';
 import defaultAvatar from '../../static/aboutMe/Img.svg';
 import { openPage } from '../../utils/openPage';
 import { looseEquals, text } from '../../utils/values';
+import { readHomeUrl } from '../../utils/storedValues';
 
 export interface ProfileApi {
   GetUserInfoById(): Promise<unknown>;
@@ -75,7 +76,7 @@ export function createProfile(platform: Platform, api: ProfileApi) {
     const picked = await pickAndUpload(platform, { origin: upApi });
     if (!picked || !('file' in picked.outcome)) return;
     const { ThumbPath } = picked.outcome.file;
-    AllImg.value = text(storage.getSync('HomeUrl')) + ThumbPath;
+    AllImg.value = readHomeUrl(storage) + ThumbPath;
     storage.setSync('WXImg', AllImg.value);
     userInfo.Img = ThumbPath;
   }

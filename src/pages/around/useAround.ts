@@ -9,6 +9,7 @@ import type { Platform } from '../../platform/types';
 import { useTitleBar, type TitleBarControl } from '../../shell/titleBar';
 import { text } from '../../utils/values';
 import { readRimPosts, type RimPost } from '../../api/records/rimPost';
+import { readHomeUrl } from '../../utils/storedValues';
 
 /** All four categories at once. */
 const ALL_CATEGORIES = -1;
@@ -35,8 +36,7 @@ export interface AroundRow extends RimPost {
  */
 export function createAround(platform: Platform, api: AroundApi, titleBar: TitleBarControl) {
   const { storage } = platform;
-  const homeUrlValue = storage.getSync('HomeUrl');
-  const HomeUrl = typeof homeUrlValue === 'string' ? homeUrlValue : '';
+  const HomeUrl = readHomeUrl(storage);
 
   const pages = usePagedList<AroundRow>(async (PageIndex) => {
     const answer = await api.GetZBXQList({ RimType: ALL_CATEGORIES, PageIndex, PageSize: PAGE_SIZE });

@@ -14,6 +14,7 @@ import type { PageQuery, Platform } from '../../platform/types';
 import { useTitleBar, type TitleBarControl } from '../../shell/titleBar';
 import { idValue, text } from '../../utils/values';
 import { mySubString } from './texts';
+import { readHomeUrl } from '../../utils/storedValues';
 
 export interface ArticleScreenApi extends CommentApi, FavouriteApi {
   GetAPPArticleById(data: ByIdQuery): Promise<unknown>;
@@ -102,7 +103,7 @@ export function createArticleScreen(platform: Platform, api: ArticleScreenApi, t
   function load(query: PageQuery): void {
     // Only the 0 the nearby tab stores just before opening a post asks for the reduced footer.
     commonShow.value = storage.getSync('commonShow') === 0 ? 0 : 1;
-    HomeUrl.value = text(storage.getSync('HomeUrl'));
+    HomeUrl.value = readHomeUrl(storage);
     const ArtId = query.ArtId ?? '';
     if (ArtId !== '') {
       isPost.value = true;

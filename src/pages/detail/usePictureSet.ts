@@ -6,7 +6,8 @@ import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import { SortNumber } from '../../utils';
 import { openPage } from '../../utils/openPage';
-import { idValue, isRecord, parseJson, text } from '../../utils/values';
+import { idValue, isRecord, jsonRecord, text } from '../../utils/values';
+import { readHomeUrl } from '../../utils/storedValues';
 
 export interface PictureSetApi extends FavouriteApi {
   GetAPPArticleById(data: ByIdQuery): Promise<unknown>;
@@ -38,8 +39,7 @@ export function readPicList(answer: unknown): PicItem[] | undefined {
 
 /** The article id of the stored item: its `id`, `Id` or `ArtId`, whichever comes first; "" for no usable item. */
 export function pictureSetId(stored: unknown): Id {
-  const parsed = parseJson(stored);
-  const info = isRecord(parsed) ? parsed : {};
+  const info = jsonRecord(stored);
   return idValue(info.id) || idValue(info.Id) || idValue(info.ArtId);
 }
 
@@ -55,7 +55,7 @@ export function caption(index: number, count: number, PicContent: string): strin
 export function createPictureSet(platform: Platform, api: PictureSetApi) {
   const { storage } = platform;
   const id = pictureSetId(storage.getSync('imgsInfo'));
-  const HomeUrl = text(storage.getSync('HomeUrl'));
+  const HomeUrl = readHomeUrl(storage);
   const imgs = shallowRef<PicItem[]>([]);
   const current = ref(0);
   const articleTitle = ref('');

@@ -5,7 +5,8 @@ import { readListedArticles, topicPicture, type ListedArticle } from '../../comp
 import { useAppContext } from '../../context';
 import type { Platform, StorageValue } from '../../platform/types';
 import { MODEL_TOPIC, type Routing } from '../../utils';
-import { idValue, isRecord, parseJson, text } from '../../utils/values';
+import { idValue, isRecord, jsonRecord, text } from '../../utils/values';
+import { loadHomeUrl } from '../../utils/storedValues';
 
 const PAGE_SIZE = 10;
 
@@ -28,8 +29,7 @@ export interface TopicHead {
 
 /** The stored item; one that is missing, not JSON or no object reads as an empty item. */
 export function readTopicHead(stored: StorageValue): TopicHead {
-  const parsed = parseJson(stored);
-  const info = isRecord(parsed) ? parsed : {};
+  const info = jsonRecord(stored);
   const all = isRecord(info.All) ? info.All : {};
   const list = Array.isArray(info.image_list) ? (info.image_list as unknown[]) : [];
   return {
@@ -78,8 +78,8 @@ export function createTopic(platform: Platform, api: TopicApi, routing: Pick<Rou
     PageIndex: pages.pageIndex,
 
     onLoad(): Promise<void> {
-      return platform.storage.get('HomeUrl').then((value) => {
-        HomeUrl.value = text(value);
+      return loadHomeUrl(platform.storage).then((value) => {
+        HomeUrl.value = value;
         homeUrlRead.value = true;
         return pages.refresh();
       });

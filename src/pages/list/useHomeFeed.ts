@@ -7,10 +7,11 @@ import type { FeedEntry } from '../../components/feedItem/feedEntry';
 import type { AppContext } from '../../context';
 import type { DetailRef } from '../../utils';
 import { sub } from '../../utils/sub';
-import { isRecord, text } from '../../utils/values';
+import { isRecord } from '../../utils/values';
 import { toFeedItem, withAdvert } from './feedEntries';
 import { CATEGORY_QUERY, PAGE_SIZE, feedQuery, sliderQuery } from './homeRequests';
 import { buildTabBars, type HomeTabBar } from './tabBars';
+import { loadHomeUrl } from '../../utils/storedValues';
 
 export const LOAD_MORE_TEXT = '加载更多...';
 export const PULL_TEXT = '下拉可以刷新';
@@ -93,7 +94,7 @@ export function useHomeFeed(context: AppContext) {
   /** The picture base; asked of the server when the launch has not stored it (yet). */
   async function ensureHomeUrl(): Promise<boolean> {
     if (HomeUrl.value !== '') return true;
-    const stored = text(await storage.get('HomeUrl').catch(() => ''));
+    const stored = await loadHomeUrl(storage);
     HomeUrl.value = stored !== '' ? stored : await askBaseInfo();
     return HomeUrl.value !== '';
   }

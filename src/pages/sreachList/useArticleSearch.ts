@@ -5,7 +5,7 @@ import { readListedArticles, type ListedArticle } from '../../components/article
 import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import type { Routing } from '../../utils';
-import { text } from '../../utils/values';
+import { loadHomeUrl } from '../../utils/storedValues';
 
 const PAGE_SIZE = 10;
 const CANCEL_BUTTON = 0;
@@ -55,8 +55,8 @@ export function createArticleSearch(platform: Platform, api: ArticleSearchApi, r
     HomeUrl,
 
     onLoad(): Promise<void> {
-      return storage.get('HomeUrl').then((value) => {
-        HomeUrl.value = text(value);
+      return loadHomeUrl(storage).then((value) => {
+        HomeUrl.value = value;
         return settle(pages.refresh());
       });
     },

@@ -17,10 +17,10 @@ const values: [string, StorageValue][] = [
 describe('browser storage', () => {
   it.each(values)('keeps the type of a %s value, sync and async', async (_name, value) => {
     const storage = createBrowserStorage(localStorage);
-    storage.setSync('sync', value);
-    await storage.set('async', value);
-    expect(storage.getSync('sync')).toStrictEqual(value);
-    expect(await storage.get('async')).toStrictEqual(value);
+    storage.setSync('detailId', value);
+    await storage.set('imgsInfo', value);
+    expect(storage.getSync('detailId')).toStrictEqual(value);
+    expect(await storage.get('imgsInfo')).toStrictEqual(value);
   });
 
   it('keeps app keys under their prefix, as JSON text', () => {
@@ -38,10 +38,10 @@ describe('browser storage', () => {
     ['cut short', '{"a":'],
   ])('reads a %s value as the empty text', async (_name, raw) => {
     localStorage.clear();
-    if (raw !== undefined) localStorage.setItem(APP_KEY_PREFIX + 'k', raw);
+    if (raw !== undefined) localStorage.setItem(APP_KEY_PREFIX + 'detailId', raw);
     const storage = createBrowserStorage(localStorage);
-    expect(storage.getSync('k')).toBe('');
-    expect(await storage.get('k')).toBe('');
+    expect(storage.getSync('detailId')).toBe('');
+    expect(await storage.get('detailId')).toBe('');
   });
 
   it('settles async calls later than the call, writing the value as it was at the call', async () => {
@@ -70,7 +70,7 @@ describe('browser storage', () => {
       },
     };
     const storage = createBrowserStorage(full);
-    await expect(storage.set('k', 1)).rejects.toThrow('quota');
-    expect(() => storage.setSync('k', 1)).toThrow('quota');
+    await expect(storage.set('detailId', 1)).rejects.toThrow('quota');
+    expect(() => storage.setSync('detailId', 1)).toThrow('quota');
   });
 });

@@ -1,8 +1,8 @@
-import type { StorageService, StorageValue } from '../types';
+import type { StorageKey, StorageService, StorageValue } from '../types';
 import type { Settler } from './settle';
 
 export interface MemoryStorageControl {
-  store: Map<string, StorageValue>;
+  store: Map<StorageKey, StorageValue>;
   failAsyncWrites(on: boolean): void;
 }
 
@@ -14,11 +14,12 @@ function copyValue(value: StorageValue): StorageValue {
 /** Storage in a map; the asynchronous calls settle on a later macrotask. */
 export function createMemoryStorage(
   settler: Settler,
-  stored: Record<string, StorageValue>,
+  stored: Partial<Record<StorageKey, StorageValue>>,
 ): { service: StorageService; control: MemoryStorageControl } {
-  const store = new Map<string, StorageValue>(Object.entries(stored).map(([key, value]) => [key, copyValue(value)]));
+  const seeded = Object.entries(stored) as [StorageKey, StorageValue][];
+  const store = new Map<StorageKey, StorageValue>(seeded.map(([key, value]) => [key, copyValue(value)]));
   let asyncWritesFail = false;
-  const readSync = (key: string): StorageValue => {
+  const readSync = (key: StorageKey): StorageValue => {
     const value = store.get(key);
     return value === undefined ? '' : copyValue(value);
   };

@@ -99,7 +99,7 @@ describe('token age', () => {
     expect(control.requests[0]!.options.header).toMatchObject({ 'X-Token': 'tok' });
     expect(control.store.has('Token')).toBe(true);
     await control.flush();
-    for (const key of ['Token', 'Exp', 'userInfo']) expect(control.store.has(key)).toBe(false);
+    for (const key of ['Token', 'Exp', 'userInfo'] as const) expect(control.store.has(key)).toBe(false);
     void context.$request.GetBaseInfo();
     expect(control.requests.at(-1)!.options.header).toMatchObject({ 'X-token': settings.defaultToken });
   });
@@ -255,7 +255,7 @@ describe('lost login (ErrorCode 999)', () => {
     await control.flush();
     expect(control.toasts).toEqual([{ title: '登陆信息失效请重新登陆', icon: 'none' }]);
     expect(control.navCalls).toEqual([{ method: 'navigateBack', delta }]);
-    for (const key of ['Token', 'Exp', 'userInfo']) expect(control.store.has(key)).toBe(false);
+    for (const key of ['Token', 'Exp', 'userInfo'] as const) expect(control.store.has(key)).toBe(false);
   });
 
   it('several lost-login answers arriving together give one toast and one navigation', async () => {
