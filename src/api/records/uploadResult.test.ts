@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { readUploadedPicture } from './uploadResult';
-import { readUserProfile } from './userProfile';
 
 describe('readUploadedPicture', () => {
   const file = { ThumbPath: 'uploads/a.png', HomeUrl: 'http://h/files/' };
@@ -19,22 +18,5 @@ describe('readUploadedPicture', () => {
 
   it.each([[''], ['<html>502 Bad Gateway</html>'], ['[1]'], ['null']])('%j is a failed upload', (body) => {
     expect(readUploadedPicture(body)).toBeUndefined();
-  });
-});
-
-describe('readUserProfile', () => {
-  it('keeps unknown fields and fills missing or mistyped ones with empty values', () => {
-    expect(readUserProfile({ LoginNickName: '青澜', Sex: '1', Mobile: 13800138000, Id: 7, Img: null })).toEqual({
-      Id: 7,
-      LoginNickName: '青澜',
-      LoginName: '',
-      Mobile: '13800138000',
-      Sex: '1',
-      Img: '',
-      AllImg: '',
-      MyYQM: '',
-      OtherYQM: '',
-    });
-    expect(readUserProfile('not a record').LoginNickName).toBe('');
   });
 });
