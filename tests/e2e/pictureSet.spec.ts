@@ -1,5 +1,5 @@
 import { expect, test } from './standInServer';
-import { expectTopRoute, openFromFeed, pageOf, startAtHome } from './app';
+import { expectTopRoute, logIn, openFromFeed, pageOf, startAtHome } from './app';
 
 const PICTURES = '/pages/detail/Imgs';
 const SET_TITLE = '图集｜青澜灯会点亮老城夜空';
@@ -64,5 +64,44 @@ test.describe('picture-set screen', () => {
       return [style.color, style.backgroundColor];
     });
     expect(colours[0]).not.toBe(colours[1]);
+  });
+
+  test('logged in: the heart fills on the confirmation; share offers the picture-set link; the comment link opens', async ({
+    page,
+    server,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await logIn(page, server.url, server.smsCode);
+    await startAtHome(page, server.url);
+    await openFromFeed(page, SET_TITLE);
+    await expectTopRoute(page, PICTURES);
+    const screen = pageOf(page, PICTURES);
+    await expect(screen.getByTestId('pager-slide')).toHaveCount(5);
+
+    const heart = screen.getByTestId('imgs-heart').locator('img');
+    await expect(heart).toHaveAttribute('alt', '收藏');
+    await screen.getByTestId('imgs-heart').click();
+    await expect(page.locator('.van-toast').filter({ hasText: '收藏成功' })).toBeVisible();
+    await expect(heart).toHaveAttribute('alt', '已收藏');
+    await expect(heart).toHaveJSProperty('complete', true);
+
+    // The overlay covers the frame in front of the black page, and its link is a picture set's.
+    await screen.getByTestId('imgs-share').click();
+    const overlay = screen.getByTestId('share-all');
+    await expect(overlay).toHaveCSS('background-color', 'rgb(247, 247, 247)');
+    await expect.poll(async () => (await overlay.boundingBox())?.y).toBe(0);
+    expect(await overlay.boundingBox()).toMatchObject({ x: 0, width: 390, height: 844 });
+    await overlay.getByTestId('share-copy').click();
+    await expect(page.locator('.van-toast').filter({ hasText: '复制成功' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /\/share\/detail\.html\?id=1004&isImg=true$/,
+    );
+    await page.screenshot({ path: 'test-results/screens/pictures-share.png' });
+    await overlay.getByTestId('share-close').click();
+    await expect(overlay).toHaveCSS('pointer-events', 'none');
+
+    await screen.getByTestId('imgs-comments').click();
+    await expectTopRoute(page, '/pages/new_common/new_common');
   });
 });
