@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Reads one app storage value as the browser platform keeps it (JSON under "app:" + key). */
 export async function stored(page: Page, key: string): Promise<unknown> {
@@ -29,6 +29,15 @@ export async function openFromFeed(page: Page, title: string): Promise<void> {
     .locator('[data-test="feed-pane"]:visible [data-test="feed-item"]')
     .filter({ hasText: title })
     .click();
+}
+
+/** Pulls the scroll container down with the mouse, from 300 px below its top edge, by 200 px. */
+export async function pullDown(scroller: Locator, page: Page): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 500, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** Opens the app and leaves the launch screen by "跳过". */

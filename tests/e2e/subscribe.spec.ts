@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standInServer';
-import { expectTopRoute, logIn, pageOf, startAtHome, tabButton } from './app';
+import { expectTopRoute, logIn, pageOf, pullDown, startAtHome, tabButton } from './app';
 
 const HOME = '/pages/list/list';
 const TAB = '/pages/Subscribe/index';
@@ -30,14 +30,6 @@ async function expectToast(page: Page, text: string): Promise<void> {
   const box = (await toast.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(390);
-}
-
-async function pullDown(scroller: Locator, page: Page): Promise<void> {
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 300);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 500, { steps: 12 });
-  await page.mouse.up();
 }
 
 async function homeTabLabels(page: Page): Promise<string[]> {

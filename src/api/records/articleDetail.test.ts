@@ -22,7 +22,9 @@ describe('article detail', () => {
       { NewsTitle: 't', ArtContent: '<p>b</p>', Source: 7 },
       { ArtContent: '<p>b</p>', Source: '7', PicList: [] },
     ],
-    ['a body of no text', { ArtContent: { html: 1 }, PicList: 'x' }, { ArtContent: '', PicList: [] }],
+    ['a body of no text', { ArtContent: { html: 1 }, PicList: 'x' }, { ArtContent: '', PicList: [], Photos: [] }],
+    ['photos of a list, texts only', { Photos: ['a.jpg', 3, null, 'b.jpg'] }, { Photos: ['a.jpg', 'b.jpg'] }],
+    ['photos of a text', { Photos: 'a.jpg#b.jpg' }, { Photos: [] }],
   ])('read %s', (_case, answer, fields) => {
     expect(readArticleDetail(answer)).toMatchObject(fields);
   });

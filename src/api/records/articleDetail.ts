@@ -32,6 +32,8 @@ export interface ArticleDetail {
   LitPicAll: string;
   /** The pictures of a picture-set article, in the server's order. */
   PicList: PicItem[];
+  /** Photo addresses a record may list for the video article's grid; only the texts of a list count. */
+  Photos: string[];
 }
 
 function readPicItem(item: Record<string, unknown>): PicItem {
@@ -46,7 +48,7 @@ function readPicItem(item: Record<string, unknown>): PicItem {
 /** The article of an answer, every field of the right type; null when the answer is no record at all. */
 export function readArticleDetail(payload: unknown): ArticleDetail | null {
   if (!isRecord(payload)) return null;
-  const { PicList } = payload;
+  const { PicList, Photos } = payload;
   return {
     Id: idValue(payload.Id),
     NewsTitle: text(payload.NewsTitle),
@@ -60,5 +62,6 @@ export function readArticleDetail(payload: unknown): ArticleDetail | null {
     ThumbPath: text(payload.ThumbPath),
     LitPicAll: text(payload.LitPicAll),
     PicList: Array.isArray(PicList) ? PicList.filter(isRecord).map(readPicItem) : [],
+    Photos: Array.isArray(Photos) ? Photos.filter((entry): entry is string => typeof entry === 'string') : [],
   };
 }

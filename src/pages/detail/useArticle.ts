@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
-import { readArticleDetail } from '../../api/records/articleDetail';
-import { readRimPostDetail } from '../../api/records/rimPost';
+import { readArticleDetail, type ArticleDetail } from '../../api/records/articleDetail';
+import { readRimPostDetail, type RimPost } from '../../api/records/rimPost';
 import type { ByIdQuery, Id } from '../../api/types';
 import { createFavourite, type FavouriteApi } from '../../common/favourite';
 import { openPage, routeWith } from '../../utils/openPage';
@@ -8,7 +8,7 @@ import { resolveHomeAddress } from '../../common/homeAddress';
 import { allPictures } from '../../common/pictureUrl';
 import { rimCategoryOf } from '../../common/rimCategory';
 import { createCommentBlock, type CommentApi } from '../../components/comments/useCommentBlock';
-import { rewriteBody } from '../../components/richText/rewriteBody';
+import { rewriteBody, type BodyKind } from '../../components/richText/rewriteBody';
 import { useAppContext } from '../../context';
 import type { PageQuery, Platform } from '../../platform/types';
 import { useTitleBar, type TitleBarControl } from '../../shell/titleBar';
@@ -31,7 +31,7 @@ export interface Banner {
   ArtContent: string;
   /** The article's picture for the share overlay. */
   LitPic: string;
-  /** Full addresses of the post's photo tiles. */
+  /** Full addresses of the photo tiles. */
   Photos: string[];
 }
 
@@ -46,11 +46,23 @@ function emptyBanner(): Banner {
 
 const reported = (): undefined => undefined;
 
+/** Where the article screen and the video article screen differ in what they make of a record. */
+export interface ReadingVariant {
+  /** The body rewrites of an article and of a post. */
+  bodies: { article: BodyKind; post: BodyKind };
+  /** The photo grid shows an article record's own `Photos` (a post always shows its own). */
+  recordPhotos?: boolean;
+  /** An article record has arrived, after the banner has been set. */
+  onArticle?(article: ArticleDetail): void;
+  /** A post has arrived, after the banner has been set. */
+  onPost?(post: RimPost): void;
+}
+
 /**
- * The article screen: a text article (its id stored under `detailId`) or, with the query field
- * `ArtId`, a nearby post. Everything is loaded once, at load.
+ * A reading screen of one item: a text or video article (its id stored under `detailId`) or, with the
+ * query field `ArtId`, a nearby post. Everything is loaded once, at load.
  */
-export function createArticleScreen(platform: Platform, api: ArticleScreenApi, titleBar: TitleBarControl) {
+export function createReadingScreen(platform: Platform, api: ArticleScreenApi, variant: ReadingVariant) {
   const { storage } = platform;
 
   const id = ref<Id>('');
@@ -75,12 +87,13 @@ export function createArticleScreen(platform: Platform, api: ArticleScreenApi, t
       Source,
       PubDate,
       LitPic,
-      ArtContent: rewriteBody(article.ArtContent, 'article'),
-      Photos: [],
+      ArtContent: rewriteBody(article.ArtContent, variant.bodies.article),
+      Photos: variant.recordPhotos ? article.Photos : [],
     };
     articleTitle.value = NewsTitle;
     favourite.setFromRecord(article.IsStoreUp);
     parseLoading.value = false;
+    variant.onArticle?.(article);
   }
 
   /** An empty post answer shows nothing. */
@@ -91,13 +104,12 @@ export function createArticleScreen(platform: Platform, api: ArticleScreenApi, t
       ...emptyBanner(),
       NewsTitle: post.Headline,
       PubDate: post.CreateDate,
-      ArtContent: rewriteBody(post.Content, 'post'),
+      ArtContent: rewriteBody(post.Content, variant.bodies.post),
       Photos: allPictures(HomeUrl.value, post.Photos),
     };
     favourite.setFromRecord(post.IsStoreUp);
     parseLoading.value = false;
-    // This screen's own bar, even when another page has been opened above it meanwhile.
-    titleBar.setTitle(mySubString(post.CreateName, TITLE_NAME_WIDTH));
+    variant.onPost?.(post);
   }
 
   function load(query: PageQuery): void {
@@ -153,9 +165,18 @@ export function createArticleScreen(platform: Platform, api: ArticleScreenApi, t
   };
 }
 
-export type ArticleScreen = ReturnType<typeof createArticleScreen>;
+export type ReadingScreen = ReturnType<typeof createReadingScreen>;
 
-export function useArticle(): ArticleScreen {
+/** The article screen: a post's poster name goes into the title bar. */
+export function createArticleScreen(platform: Platform, api: ArticleScreenApi, titleBar: TitleBarControl) {
+  return createReadingScreen(platform, api, {
+    bodies: { article: 'article', post: 'post' },
+    // This screen's own bar, even when another page has been opened above it meanwhile.
+    onPost: (post) => titleBar.setTitle(mySubString(post.CreateName, TITLE_NAME_WIDTH)),
+  });
+}
+
+export function useArticle(): ReadingScreen {
   const context = useAppContext();
   return createArticleScreen(context.platform, context.$request, useTitleBar());
 }
