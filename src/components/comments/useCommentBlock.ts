@@ -21,6 +21,8 @@ export interface CommentApi {
 export interface CommentBlockOptions {
   /** Comments per page for a screen that pages through them; without it the server's default size applies. */
   pageSize?: number;
+  /** false: the list is asked without any paging field, and the server's defaults decide what comes. */
+  paged?: boolean;
   /** Cancelling a reply also empties the typed text. */
   cancelClearsText?: boolean;
   /** A uniform fraction in [0, 1) for the like count. */
@@ -58,7 +60,8 @@ export function createCommentBlock(platform: Platform, api: CommentApi, options:
   const comment = reactive(emptyDraft());
 
   const pages = usePagedList<ShownComment>(async (pageIndex) => {
-    const query: CommentListQuery = { ArtId: comment.ArtId, PageIndex: pageIndex };
+    const query: CommentListQuery = { ArtId: comment.ArtId };
+    if (options.paged !== false) query.PageIndex = pageIndex;
     if (options.pageSize !== undefined) query.PageSize = options.pageSize;
     const rows = readCommentRows(await api.GetAPPCommentList(query));
     // An answer without rows leaves the list as it was, like a failed page.
