@@ -215,6 +215,18 @@ describe('the heart on the comment screen', () => {
     expect(screen.heart()).toBe(after);
   });
 
+  it('two quick taps on the empty heart send 1 twice and leave it filled, as the server has it', async () => {
+    const screen = await openScreen();
+    await screen.wrapper.get('[data-test="footer-heart"]').trigger('click');
+    await screen.wrapper.get('[data-test="footer-heart"]').trigger('click');
+    await screen.platform.control.flush();
+    expect(requestsTo(screen.platform, STORE_UP).map((data) => data.IsStoreUp)).toEqual([1, 1]);
+    answer(screen.platform, STORE_UP, {}, '收藏成功');
+    answer(screen.platform, STORE_UP, {}, '已收藏');
+    await screen.platform.control.flush();
+    expect(screen.heart()).toBe('已收藏');
+  });
+
   it('a failed call neither thanks nor flips', async () => {
     const screen = await openScreen();
     await screen.wrapper.get('[data-test="footer-heart"]').trigger('click');
