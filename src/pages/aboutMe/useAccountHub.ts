@@ -11,8 +11,8 @@ import type { Platform, SignInAuthorisation } from '../../platform/types';
 import { settings } from '../../settings';
 import defaultAvatar from '../../static/aboutMe/Img.svg';
 import { openPage } from '../../utils/openPage';
-import { isHttpUrl, text } from '../../utils/values';
-import { readHomeUrl } from '../../utils/storedValues';
+import { isHttpUrl } from '../../utils/values';
+import { readHomeUrl, readStoredText } from '../../utils/storedValues';
 
 export interface AccountHubApi {
   GetUserLogin(data: LoginRequest): Promise<unknown>;
@@ -61,7 +61,7 @@ export function createAccountHub(platform: Platform, api: AccountHubApi) {
       () => undefined,
     );
     userInfo.OtherYQM = profile.OtherYQM;
-    const code = text(storage.getSync('myYQM'));
+    const code = readStoredText(storage, 'myYQM');
     userInfo.MyYQM = code;
     myYQM.value = code;
     Img.value = profile.AllImg || defaultAvatar;

@@ -6,8 +6,8 @@ import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import defaultAvatar from '../../static/aboutMe/Img.svg';
 import { openPage } from '../../utils/openPage';
-import { looseEquals, text } from '../../utils/values';
-import { readHomeUrl } from '../../utils/storedValues';
+import { looseEquals } from '../../utils/values';
+import { readHomeUrl, readStoredText } from '../../utils/storedValues';
 
 export interface ProfileApi {
   GetUserInfoById(): Promise<unknown>;
@@ -32,7 +32,7 @@ const timesHttp = (address: string): number => address.split('http').length - 1;
  */
 export function createProfile(platform: Platform, api: ProfileApi) {
   const { storage } = platform;
-  const upApi = text(storage.getSync('upApi'));
+  const upApi = readStoredText(storage, 'upApi');
   /** The avatar shown in the header. */
   const AllImg = ref(defaultAvatar);
   const Img = ref(defaultAvatar);
