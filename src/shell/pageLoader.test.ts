@@ -72,8 +72,7 @@ describe('page code that cannot be fetched', () => {
     const around = flakyModule(1, 'around');
     const { shell, toasts, top } = await startShell({ [`./${AROUND}.vue`]: around.load });
 
-    shell.stack.prefetchPages([AROUND]);
-    await flushPromises();
+    await shell.stack.prefetchPages([AROUND]);
     expect(around.calls()).toBe(1);
     expect(toasts).toEqual([]);
 

@@ -26,7 +26,7 @@ export const READING_PAGES = ['pages/detail/index'];
  */
 export function prefetchTabChrome(stack: PageStack): void {
   prefetchBars();
-  stack.prefetchPages([...stack.tabPages().map((page) => page.path), ...READING_PAGES]);
+  void stack.prefetchPages([...stack.tabPages().map((page) => page.path), ...READING_PAGES]);
   loadVantWidgets().catch(() => undefined);
   for (const src of tabChromePictures(stack)) {
     const picture = new Image();

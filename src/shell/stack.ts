@@ -87,11 +87,13 @@ export class PageStack {
   }
 
   /** Fetches the code of pages ahead of their first opening; a failure waits for that opening. */
-  prefetchPages(paths: string[]): void {
-    for (const path of paths) {
+  /** Resolves once every fetch has ended; a failed one is forgotten, so the page's opening fetches again. */
+  prefetchPages(paths: string[]): Promise<void> {
+    const loads = paths.flatMap((path) => {
       const config = this.pages.get(path);
-      if (config) this.options.loadPage(config).catch(() => undefined);
-    }
+      return config ? [this.options.loadPage(config).catch(() => undefined)] : [];
+    });
+    return Promise.all(loads).then(() => undefined);
   }
 
   /** Every page that keeps its DOM: the tab pages and the other stacked pages. */
