@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standInServer';
-import { expectTopRoute, logIn, pageOf, pullDown, startAtHome, tabButton } from './app';
+import { expectTopRoute, feedItems, logIn, pageOf, pullDown, startAtHome, tabButton } from './app';
 
 const HOME = '/pages/list/list';
 const TAB = '/pages/Subscribe/index';
@@ -100,6 +100,9 @@ test.describe('subscription tab', () => {
     await expectTopRoute(page, HOME);
     await pullDown(pageOf(page, HOME).locator('[data-test="feed-pane"]:visible').first(), page);
     await expect.poll(() => homeTabLabels(page)).toContain('青澜交警');
+    // The new tab shows the channel's own articles.
+    await pageOf(page, HOME).getByTestId('tab-label').filter({ hasText: '青澜交警' }).click();
+    await expect(feedItems(page).filter({ hasText: '学府路施工期间交通组织调整' })).toBeVisible();
 
     // Back on the tab the previews were asked again, so the channel page now opens subscribed.
     await openTab(page);
