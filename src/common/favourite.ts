@@ -1,6 +1,5 @@
 import { ref, type Ref } from 'vue';
 import type { Id, StoreUpRequest } from '../api/types';
-import { useAppContext } from '../context';
 import type { Platform } from '../platform/types';
 import { looseEquals } from '../utils/values';
 import { requireLogin } from './loginGuard';
@@ -58,10 +57,4 @@ export function createFavourite(platform: Platform, api: FavouriteApi, options: 
     },
     CallOfStoreUp,
   };
-}
-
-/** The favourite toggle of a reading screen, on the app's context. */
-export function useFavourite(options: FavouriteOptions): Favourite {
-  const context = useAppContext();
-  return createFavourite(context.platform, context.$request, options);
 }

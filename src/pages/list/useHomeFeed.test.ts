@@ -4,12 +4,12 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { settings } from '../../settings';
 import { HOME_URL, answer, articleRows, failRequest, requestsTo } from '../../testing';
 import { CATEGORIES, PATHS, SLIDER, feedOf } from './homeServer.fixture';
-import { LOAD_MORE_TEXT, PULL_TEXT, REFRESHING_TEXT, RELEASE_TEXT, useHomeFeed } from './useHomeFeed';
+import { LOAD_MORE_TEXT, PULL_TEXT, REFRESHING_TEXT, RELEASE_TEXT, createHomeFeed } from './useHomeFeed';
 
 function setUp(store: Record<string, string> = { HomeUrl: HOME_URL }) {
   const platform = createMemoryPlatform({ stored: store });
   const context = createContext(platform);
-  const feed = useHomeFeed(context);
+  const feed = createHomeFeed(platform, context.$request, context);
   const flush = () => platform.control.flush();
   return { platform, context, feed, flush };
 }

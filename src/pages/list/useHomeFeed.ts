@@ -4,8 +4,10 @@ import { readBaseInfo } from '../../api/records/baseInfo';
 import { usePagedList, type PagedList } from '../../common/pagedList';
 import { firstPicture } from '../../common/pictureUrl';
 import type { FeedEntry } from '../../components/feedItem/feedEntry';
+import type { RequestApi } from '../../api';
 import type { AppContext } from '../../context';
-import type { DetailRef } from '../../utils';
+import type { Platform } from '../../platform/types';
+import type { DetailRef, Routing } from '../../utils';
 import { sub } from '../../utils/sub';
 import { isRecord } from '../../utils/values';
 import { toFeedItem, withAdvert } from './feedEntries';
@@ -33,13 +35,15 @@ export interface HomeTab {
   slider: ShallowRef<Slider>;
 }
 
+/** The server operations the home tab calls. */
+export type HomeFeedApi = Pick<RequestApi, 'GetAPPArticleCateList' | 'GetArticleAPPList' | 'GetBaseInfo'>;
+
 /**
- * The home tab's logic over its own execution context: the tab strip from the categories and the
- * subscribed channels, per tab a slider and a paged feed, pull-down refresh and paging.
- * A tab loads when first chosen and keeps what it has until the next refresh.
+ * The home tab's logic: the tab strip from the categories and the subscribed channels, per tab a slider
+ * and a paged feed, pull-down refresh and paging. A tab loads when first chosen and keeps what it has
+ * until the next refresh.
  */
-export function useHomeFeed(context: AppContext) {
-  const { platform, http, userInfo } = context;
+export function createHomeFeed(platform: Platform, api: HomeFeedApi, routing: Pick<Routing, 'goDetail'>) {
   const { storage, console: log } = platform;
 
   const tabBars = shallowRef<HomeTabBar[]>([]);
@@ -57,7 +61,7 @@ export function useHomeFeed(context: AppContext) {
   let refreshRun = 0;
 
   async function loadFeedPage(bar: HomeTabBar, pageIndex: number): Promise<FeedEntry[]> {
-    const answer = await http.GetArticleAPPList(feedQuery(bar, pageIndex));
+    const answer = await api.GetArticleAPPList(feedQuery(bar, pageIndex));
     const rows = readArticleRows(answer);
     // Page-wide and for good: the end of one tab's feed blanks the line under every tab.
     if (rows.length < PAGE_SIZE) loadMoreText.value = '';
@@ -77,7 +81,7 @@ export function useHomeFeed(context: AppContext) {
   async function askBaseInfo(): Promise<string> {
     let answer: unknown;
     try {
-      answer = await userInfo.GetBaseInfo();
+      answer = await api.GetBaseInfo();
     } catch {
       return '';
     }
@@ -108,7 +112,7 @@ export function useHomeFeed(context: AppContext) {
     tabBars.value = [];
     let answer: unknown;
     try {
-      answer = await http.GetAPPArticleCateList(CATEGORY_QUERY);
+      answer = await api.GetAPPArticleCateList(CATEGORY_QUERY);
     } catch {
       return false;
     }
@@ -134,7 +138,7 @@ export function useHomeFeed(context: AppContext) {
     if (!tab) return;
     let answer: unknown;
     try {
-      answer = await http.GetArticleAPPList(sliderQuery(tab.bar));
+      answer = await api.GetArticleAPPList(sliderQuery(tab.bar));
     } catch {
       return;
     }
@@ -195,7 +199,7 @@ export function useHomeFeed(context: AppContext) {
 
   /** A tapped slide or feed entry; an advert is handed on with the fields it came with. */
   function openDetail(entry: FeedEntry | ArticleRow): void {
-    context.goDetail(entry as DetailRef);
+    routing.goDetail(entry as DetailRef);
   }
 
   return {
@@ -220,4 +224,9 @@ export function useHomeFeed(context: AppContext) {
   };
 }
 
-export type HomeFeed = ReturnType<typeof useHomeFeed>;
+export type HomeFeed = ReturnType<typeof createHomeFeed>;
+
+/** The home tab on `context`, the execution context of its own that the page makes for it. */
+export function useHomeFeed(context: AppContext): HomeFeed {
+  return createHomeFeed(context.platform, context.$request, context);
+}

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createContext } from '../../context';
 import { createMemoryPlatform, type DownloadAnswer } from '../../platform/memory';
 import type { StorageValue } from '../../platform/types';
-import { HOME_TAB, LAUNCH_DURATION_MS, useLaunchScreen } from './useLaunchScreen';
+import { HOME_TAB, LAUNCH_DURATION_MS, createLaunchScreen } from './useLaunchScreen';
 
 const LAUNCH_LIST = '/api/Interactive/GetLaunchImgList';
 const SHIPPED = '/static/start/start.svg';
@@ -16,7 +16,7 @@ function setUp(stored: Record<string, StorageValue> = {}, saved: string[] = []) 
   for (const path of saved) control.savedFiles.set(path, picture);
   const download = vi.fn((_url: string): DownloadAnswer => PNG);
   control.onDownload(download);
-  const screen = useLaunchScreen({ platform, request: createContext(platform).$request }, SHIPPED);
+  const screen = createLaunchScreen(platform, createContext(platform).$request, SHIPPED);
   const switches = () => control.navCalls.filter((call) => call.method === 'switchTab');
   const answerList = (body: unknown, status = 200) => control.reply(LAUNCH_LIST, body, status);
   return { platform, control, screen, download, switches, answerList };

@@ -1,16 +1,15 @@
 import { ref, type Ref } from 'vue';
 import type { RequestApi } from '../../api';
 import { readLaunchImg } from '../../api/records/launchImgRow';
+import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import { isHttpUrl, text } from '../../utils/values';
 
 export const LAUNCH_DURATION_MS = 5000;
 export const HOME_TAB = '/pages/list/list';
 
-export interface LaunchScreenDeps {
-  platform: Platform;
-  request: Pick<RequestApi, 'GetLaunchImgList'>;
-}
+/** The server operations the launch screen calls. */
+export type LaunchScreenApi = Pick<RequestApi, 'GetLaunchImgList'>;
 
 export interface LaunchScreen {
   /** The address of the picture shown; "" while a saved picture is looked up or when it is gone. */
@@ -35,7 +34,8 @@ function isPicture(contentType: string | undefined): boolean {
   return typeof contentType === 'string' && contentType.startsWith('image/');
 }
 
-export function useLaunchScreen({ platform, request }: LaunchScreenDeps, shippedImg: string): LaunchScreen {
+/** The launch screen over `platform`; `shippedImg` shows when no picture was saved at an earlier start. */
+export function createLaunchScreen(platform: Platform, api: LaunchScreenApi, shippedImg: string): LaunchScreen {
   const { storage, files, clock, nav } = platform;
   const img = ref(shippedImg);
   const report = (what: string) => (error: unknown) => platform.console.error(what, String(error));
@@ -87,7 +87,7 @@ export function useLaunchScreen({ platform, request }: LaunchScreenDeps, shipped
   async function getImg(): Promise<void> {
     let answer: unknown;
     try {
-      answer = await request.GetLaunchImgList({ AdvertisementType: 2, CateId: '', PageIndex: 1, PageSize: 1 });
+      answer = await api.GetLaunchImgList({ AdvertisementType: 2, CateId: '', PageIndex: 1, PageSize: 1 });
     } catch {
       return; // reported by the response interceptor
     }
@@ -123,4 +123,9 @@ export function useLaunchScreen({ platform, request }: LaunchScreenDeps, shipped
   }
 
   return { img, start, jump: leave, stop, hide, show, removeFile, getImg };
+}
+
+export function useLaunchScreen(shippedImg: string): LaunchScreen {
+  const context = useAppContext();
+  return createLaunchScreen(context.platform, context.$request, shippedImg);
 }
