@@ -69,10 +69,15 @@ export function createCommentBlock(platform: Platform, api: CommentApi, options:
     return rows.map((row) => withAvatar(row, HomeUrl.value));
   });
 
+  /** The composer's title: "发表评论", or "回复" and the answered author. */
   const title = ref(NEW_COMMENT_TITLE);
+  /** The composer sheet is open. */
   const show4 = ref(false);
+  /** The option layer of a comment row is open. */
   const option = ref(false);
+  /** Position in `CommentList` of the row the option layer belongs to. */
   const common_index = ref(0);
+  /** The like count the option layer shows ("zan": a like); made up, the server keeps none. */
   const zannum = ref(0);
 
   const rowAtOverlay = (): ShownComment | undefined => pages.list.value[common_index.value];
@@ -143,6 +148,7 @@ export function createCommentBlock(platform: Platform, api: CommentApi, options:
     close_option(): void {
       option.value = false;
     },
+    /** "点赞", a like: counts one up on the layer only. */
     dianzan(): void {
       zannum.value += 1;
     },
@@ -155,6 +161,7 @@ export function createCommentBlock(platform: Platform, api: CommentApi, options:
       comment.ToUserId = row.CommontUserId;
       comment.ToUserName = row.CommontUserName;
     },
+    /** "复制", copy: the row's text to the clipboard. */
     async fuzhi(): Promise<void> {
       const row = rowAtOverlay();
       if (row) await copyText(platform, row.ArtComment);
