@@ -34,6 +34,14 @@ export function clearLogin(storage: StorageService, report: (error: unknown) => 
   trackLoginKeys(storage, Promise.all(removals));
 }
 
+/**
+ * The settings page's logout: removes `Token`, `userInfo` and `Exp` at once (synchronous removes, in that order).
+ * `Exp` goes too, so no issue time is left behind for a later token to be judged by.
+ */
+export function logOut(storage: StorageService): void {
+  for (const key of ['Token', 'userInfo', 'Exp'] as const) storage.removeSync(key);
+}
+
 /** The stored token, "" when none. */
 export function storedToken(storage: StorageService): string {
   return text(storage.getSync('Token'));

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { createContext } from '../../context';
-import { createMemoryPlatform } from '../../platform/memory';
-import { answer, failRequest, requestsTo } from '../../testing';
-import { PATHS } from './homeServer.fixture';
-import { checkVersion } from './versionCheck';
+import { createContext } from '../context';
+import { createMemoryPlatform } from '../platform/memory';
+import { answer, failRequest, requestsTo } from '../testing';
+import { checkVersion, type VersionCheckOptions } from './versionCheck';
 
-async function check(settle: (platform: ReturnType<typeof createMemoryPlatform>) => void) {
+const PATHS = { version: '/api/UserAuth/ClientGetVersion' };
+
+async function check(
+  settle: (platform: ReturnType<typeof createMemoryPlatform>) => void,
+  options: VersionCheckOptions = {},
+) {
   const platform = createMemoryPlatform();
   platform.control.store.set('Version', '2.0.3');
-  const done = checkVersion(createContext(platform));
+  const done = checkVersion(createContext(platform), options);
   await platform.control.flush();
   settle(platform);
   await platform.control.flush();
@@ -49,5 +53,16 @@ describe('checkVersion', () => {
     await done;
     expect(platform.control.requests).toHaveLength(before);
     expect(platform.control.navCalls).toEqual([]);
+  });
+
+  it.each([
+    ['the home tab', {}, { IsNew: 0 }, []],
+    ['the settings page', { sayWhenCurrent: true }, { IsNew: '0' }, ['当前版本已是最新版本']],
+    ['the settings page, a newer version', { sayWhenCurrent: true }, { IsNew: 1, Remark: 'r' }, []],
+  ])('a current version, asked by %s: toasts %j', async (_by, options, result, toasts) => {
+    const { platform } = await check((p) => answer(p, PATHS.version, {}, result), options);
+    expect(platform.control.toasts.map((toast) => [toast.title, toast.icon])).toEqual(
+      toasts.map((title) => [title, 'none']),
+    );
   });
 });

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { expectTopRoute, HOME, logIn, pageOf, startAtHome, stored } from './app';
+import { boxOf, expectFullDialog, expectReadableToast } from './drawn';
+import { expect, test } from './standInServer';
+
+const HUB = '/pages/aboutMe/index';
+const SETTINGS = '/pages/set/index';
+const ABOUT = '/pages/aboutMe/aboutInfo';
+
+/** Opens the app at home (waiting for the push stream) and the hub through the home tab's person button. */
+async function openHub(page: Page, url: string): Promise<void> {
+  const stream = page.waitForResponse((response) => response.url().endsWith('/push/events'));
+  await startAtHome(page, url);
+  await stream;
+  await pageOf(page, HOME).locator('[data-test="bar-button"][data-index="1"]').click();
+  await expectTopRoute(page, HUB);
+}
+
+test.describe('settings', () => {
+  test('push switch -> clear messages -> about -> logout: the hub shows the login header', async ({ page, server }) => {
+    await logIn(page, server.url, server.smsCode);
+    await openHub(page, server.url);
+    await server.sendPush({
+      ArtId: '1001',
+      NewsTitle: '滨江码头改造工程全面完工',
+      ModelId: '',
+      LitPic: '',
+      Abstract: '',
+    });
+    await expect(page.getByTestId('push-banner')).toBeVisible();
+    expect(await stored(page, 'ArtList')).toHaveLength(1);
+
+    const hub = pageOf(page, HUB);
+    await expect(hub.getByTestId('logged-in-header')).toBeVisible();
+    await hub.getByTestId('row-settings').click();
+    await expectTopRoute(page, SETTINGS);
+    const settings = pageOf(page, SETTINGS);
+    const pushSwitch = settings.getByTestId('push-switch');
+    await expect(settings.getByTestId('row-version')).toContainText('2.0.3');
+    await expect(pushSwitch).toBeChecked();
+    const onColour = await pushSwitch.evaluate((el) => getComputedStyle(el).backgroundColor);
+    await page.screenshot({ path: 'test-results/screens/settings.png' });
+
+    // Off, kept by the server: the page reads it back on its next show.
+    const edited = page.waitForResponse((response) => response.url().endsWith('/api/UserInfo/EditMySetting'));
+    await pushSwitch.click();
+    expect(((await (await edited).json()) as { ErrorCode: number }).ErrorCode).toBe(0);
+    await expect(pushSwitch).not.toBeChecked();
+    await expect.poll(() => pushSwitch.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(onColour);
+    await settings.getByTestId('bar-back').click();
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/UserInfo/GetMySetting'));
+    await hub.getByTestId('row-settings').click();
+    await expectTopRoute(page, SETTINGS);
+    await answered;
+    await expect(pushSwitch).not.toBeChecked();
+
+    await settings.getByTestId('row-clear').click();
+    await expectReadableToast(page, '清除成功');
+    expect(await stored(page, 'ArtList')).toBe('');
+
+    await settings.getByTestId('row-about').click();
+    await expectTopRoute(page, ABOUT);
+    const about = pageOf(page, ABOUT).getByTestId('about-text');
+    await expect(about).toContainText('青澜融媒是青澜区融媒体中心主办的新闻资讯客户端');
+    // Each line of the text is a line of its own.
+    expect(await about.locator('br').count()).toBeGreaterThanOrEqual(8);
+    const box = await boxOf(about);
+    expect(box.width).toBeGreaterThan(330);
+    await page.screenshot({ path: 'test-results/screens/about.png' });
+    await pageOf(page, ABOUT).getByTestId('bar-back').click();
+    await expectTopRoute(page, SETTINGS);
+
+    await settings.getByTestId('logout').click();
+    const dialog = await expectFullDialog(page, '退出');
+    await expect(dialog).toContainText('确定退出');
+    await dialog.locator('.van-dialog__confirm').click();
+    await expectTopRoute(page, HUB);
+    await expectReadableToast(page, '退出成功');
+    await expect(hub.getByTestId('login-header')).toBeVisible();
+    for (const key of ['Token', 'Exp', 'userInfo']) expect(await stored(page, key)).toBe('');
+    await page.screenshot({ path: 'test-results/screens/hub-after-logout.png' });
+  });
+});
