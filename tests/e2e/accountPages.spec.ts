@@ -6,6 +6,7 @@ import { expect, test } from './standInServer';
 const HUB = '/pages/aboutMe/index';
 const SETTINGS = '/pages/set/index';
 const ABOUT = '/pages/aboutMe/aboutInfo';
+const FAVOURITES = '/pages/collection/collection';
 
 /** Opens the app at home (waiting for the push stream) and the hub through the home tab's person button. */
 async function openHub(page: Page, url: string): Promise<void> {
@@ -79,5 +80,72 @@ test.describe('settings', () => {
     await expect(hub.getByTestId('login-header')).toBeVisible();
     for (const key of ['Token', 'Exp', 'userInfo']) expect(await stored(page, key)).toBe('');
     await page.screenshot({ path: 'test-results/screens/hub-after-logout.png' });
+  });
+});
+
+test.describe('favourites', () => {
+  test('the list -> 编辑 slides the delete buttons in -> remove one -> 完成', async ({ page, server }) => {
+    await logIn(page, server.url, server.smsCode);
+    await openHub(page, server.url);
+    await pageOf(page, HUB).getByTestId('row-favourites').click();
+    await expectTopRoute(page, FAVOURITES);
+    const list = pageOf(page, FAVOURITES);
+    const rows = list.getByTestId('article-row');
+    await expect(rows).toHaveCount(2);
+    const titles = await list.getByTestId('article-row-title').allTextContents();
+    const firstRow = rows.first();
+    const deleteButton = firstRow.getByTestId('delete');
+    const rowBox = await boxOf(firstRow);
+    expect(rowBox.width).toBe(390);
+    // Out of sight beyond the row's right edge, which clips it.
+    await expect.poll(async () => (await boxOf(deleteButton)).x).toBeGreaterThanOrEqual(rowBox.x + rowBox.width);
+    await expect
+      .poll(() =>
+        firstRow
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/screens/favourites.png' });
+
+    const barButton = page.locator(`[data-test="page"][data-route="${FAVOURITES}"] [data-test="bar-button"]`);
+    await expect(barButton).toHaveText('编辑');
+    await barButton.click();
+    await expect(barButton).toHaveText('完成');
+    // Once the slide has ended the button lies inside the row, at its right end, white on red.
+    await expect
+      .poll(async () => {
+        const box = await boxOf(deleteButton);
+        return box.x + box.width;
+      })
+      .toBeLessThanOrEqual(rowBox.x + rowBox.width);
+    const button = await boxOf(deleteButton);
+    expect(button.x).toBeGreaterThan(rowBox.x + rowBox.width / 2);
+    const colours = await deleteButton.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.color, style.backgroundColor];
+    });
+    expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(255, 50, 50)']);
+    await page.screenshot({ path: 'test-results/screens/favourites-editing.png' });
+
+    const removed = page.waitForResponse((response) => response.url().endsWith('/api/Article/CallOfStoreUp'));
+    await deleteButton.click();
+    await removed;
+    await expect(rows).toHaveCount(1);
+    await expect(list.getByTestId('article-row-title')).toHaveText([titles[1]!]);
+    await expect(barButton).toHaveText('完成');
+    await expect
+      .poll(async () => {
+        const box = await boxOf(rows.first().getByTestId('delete'));
+        return box.x + box.width;
+      })
+      .toBeLessThanOrEqual(rowBox.x + rowBox.width);
+
+    await barButton.click();
+    await expect(barButton).toHaveText('编辑');
+    await expect
+      .poll(async () => (await boxOf(rows.first().getByTestId('delete'))).x)
+      .toBeGreaterThanOrEqual(rowBox.x + rowBox.width);
   });
 });
