@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectTopRoute, HOME, logIn, pageOf, startAtHome, stored } from './app';
+import { ARTICLE, expectTopRoute, HOME, logIn, pageOf, startAtHome, stored } from './app';
 import { boxOf, expectFullDialog, expectReadableToast } from './drawn';
 import { expect, test } from './standInServer';
 
@@ -7,6 +7,7 @@ const HUB = '/pages/aboutMe/index';
 const SETTINGS = '/pages/set/index';
 const ABOUT = '/pages/aboutMe/aboutInfo';
 const FAVOURITES = '/pages/collection/collection';
+const MESSAGES = '/pages/aboutMe/message/index';
 
 /** Opens the app at home (waiting for the push stream) and the hub through the home tab's person button. */
 async function openHub(page: Page, url: string): Promise<void> {
@@ -147,5 +148,44 @@ test.describe('favourites', () => {
     await expect
       .poll(async () => (await boxOf(rows.first().getByTestId('delete'))).x)
       .toBeGreaterThanOrEqual(rowBox.x + rowBox.width);
+  });
+});
+
+test.describe('message history', () => {
+  test('a push message is listed on the message page, newest first, and a tap reopens it', async ({ page, server }) => {
+    await openHub(page, server.url);
+    await server.sendPush({ ArtId: '1002', NewsTitle: '较早的一条推送', ModelId: '', LitPic: '', Abstract: '' });
+    await expect(page.getByTestId('push-banner')).toContainText('较早的一条推送');
+    const title = '滨江码头改造工程全面完工 老码头变身城市客厅';
+    await server.sendPush({ ArtId: '1001', NewsTitle: title, ModelId: '', LitPic: '', Abstract: '推送摘要' });
+    await expect(page.getByTestId('push-banner')).toContainText(title);
+    await expect.poll(async () => ((await stored(page, 'ArtList')) as unknown[]).length).toBe(2);
+
+    // Logged out: the message centre needs no login.
+    await pageOf(page, HUB).getByTestId('row-messages').click();
+    await expectTopRoute(page, MESSAGES);
+    const messages = pageOf(page, MESSAGES);
+    await expect(messages.getByTestId('message-title')).toHaveText([title, '较早的一条推送']);
+    await expect(messages.getByTestId('message-time').first()).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    const [titleColour, timeColour] = await Promise.all(
+      ['message-title', 'message-time'].map((test) =>
+        messages
+          .getByTestId(test)
+          .first()
+          .evaluate((el) => getComputedStyle(el).color),
+      ),
+    );
+    expect(titleColour).not.toBe(timeColour);
+    const first = await boxOf(messages.getByTestId('message').first());
+    const second = await boxOf(messages.getByTestId('message').nth(1));
+    expect(second.y).toBeGreaterThanOrEqual(first.y + first.height);
+    await page.screenshot({ path: 'test-results/screens/messages.png' });
+
+    await messages.getByTestId('message').first().click();
+    await expectTopRoute(page, ARTICLE);
+    await expect(pageOf(page, ARTICLE).getByTestId('title')).toHaveText(title);
+    await pageOf(page, ARTICLE).getByTestId('bar-back').click();
+    await expectTopRoute(page, MESSAGES);
+    await expect(messages.getByTestId('message')).toHaveCount(2);
   });
 });

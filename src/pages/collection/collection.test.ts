@@ -119,7 +119,7 @@ describe('favourites: the edit mode', () => {
     expect(platform.control.buttonTexts).toEqual([{ index: 0, text: '完成' }]);
     expect(content()).toEqual(['translateX(-70px)', 'translateX(-70px)']);
     expect(shift('delete')).toEqual(['translateX(-70px)', 'translateX(-70px)']);
-    expect(wrapper.get('.article-row__content').element.style.transition).toBe('transform 400ms ease');
+    expect((wrapper.get('.article-row__content').element as HTMLElement).style.transition).toBe('transform 400ms ease');
 
     await tapButton();
     expect(platform.control.buttonTexts).toEqual([
