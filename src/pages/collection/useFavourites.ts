@@ -7,7 +7,7 @@ import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import { useTitleBar, type TitleBarControl } from '../../shell/titleBar';
 import type { Routing } from '../../utils';
-import { text } from '../../utils/values';
+import { loadHomeUrl } from '../../utils/storedValues';
 
 const PAGE_SIZE = 10;
 const EDIT = '编辑';
@@ -83,8 +83,8 @@ export function createFavourites(
     editing: computed(() => buttonText.value === DONE),
 
     onShow(): Promise<void> {
-      return storage.get('HomeUrl').then((value) => {
-        HomeUrl.value = text(value);
+      return loadHomeUrl(storage).then((homeUrl) => {
+        HomeUrl.value = homeUrl;
         return reload();
       });
     },

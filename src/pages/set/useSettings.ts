@@ -6,7 +6,7 @@ import { checkVersion, type VersionApi } from '../../common/versionCheck';
 import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import { openPage } from '../../utils/openPage';
-import { text } from '../../utils/values';
+import { readStoredText } from '../../utils/storedValues';
 
 export interface SettingsApi {
   GetMySetting(): Promise<unknown>;
@@ -24,7 +24,7 @@ export function createSettings(platform: Platform, api: SettingsApi, http: Versi
   const Id = ref<Id>('');
 
   function onShow(): void {
-    Version.value = text(storage.getSync('Version'));
+    Version.value = readStoredText(storage, 'Version');
     api.GetMySetting().then(
       (answer) => {
         const setting = readMySetting(answer);
