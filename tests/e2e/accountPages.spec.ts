@@ -76,6 +76,7 @@ test.describe('settings', () => {
     const dialog = await expectFullDialog(page, '退出');
     await expect(dialog).toContainText('确定退出');
     await dialog.locator('.van-dialog__confirm').click();
+    await expect(dialog).toBeHidden();
     await expectTopRoute(page, HUB);
     await expectReadableToast(page, '退出成功');
     await expect(hub.getByTestId('login-header')).toBeVisible();
