@@ -94,7 +94,8 @@ describe('topic screen', () => {
     'a stored item %j shows an empty screen that keeps working',
     async (zhuantiInfo) => {
       const screen = await openTopic(zhuantiInfo);
-      expect(banner(screen).exists()).toBe(false);
+      expect(banner(screen).attributes('src')).toBeUndefined();
+      expect(banner(screen).attributes('style')).toContain('visibility: hidden');
       expect(screen.wrapper.get('[data-test="topic-title"]').text()).toBe('');
       answer(screen.platform, LIST, { PageIndex: 1 }, { rows: articleRows(1, '文') });
       await screen.platform.control.flush();
