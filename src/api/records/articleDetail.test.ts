@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readArticleDetail } from './articleDetail';
+import { readArticleDetail, readPicList } from './articleDetail';
 
 describe('article detail', () => {
-  it('read a picture set with its pictures in the server order', () => {
+  it('read a picture set with its pictures in show order', () => {
     const detail = readArticleDetail({
       Id: 1003,
       NewsTitle: '春日江岸',
@@ -11,8 +11,8 @@ describe('article detail', () => {
     });
     expect(detail).toMatchObject({ Id: 1003, NewsTitle: '春日江岸', IsStoreUp: '1', ArtContent: '', Video: '' });
     expect(detail?.PicList).toEqual([
-      { Id: 2, ThumbPath: 'p/2.jpg', PicContent: '江岸', Sort: 3 },
       { Id: 1, ThumbPath: '', PicContent: '', Sort: 1 },
+      { Id: 2, ThumbPath: 'p/2.jpg', PicContent: '江岸', Sort: '3' },
     ]);
   });
 
@@ -31,5 +31,26 @@ describe('article detail', () => {
 
   it.each([[null], ['text'], [[{ Id: 1 }]]])('%j is no article', (answer) => {
     expect(readArticleDetail(answer)).toBeNull();
+  });
+});
+
+describe('picture list of an article', () => {
+  const sorted = (...sorts: unknown[]) =>
+    readPicList({ PicList: sorts.map((Sort, Id) => ({ Id, Sort })) })?.map((item) => item.Sort);
+
+  it.each([
+    ['numbers by value', [10, 9, 1], [1, 9, 10]],
+    ['texts by character codes', ['10', '9', '1'], ['1', '10', '9']],
+    ['a number and a text by value', ['10', 9], [9, '10']],
+  ])('orders Sort %s', (_case, sorts, order) => {
+    expect(sorted(...sorts)).toEqual(order);
+  });
+
+  it.each([
+    ['no record', 'text', undefined],
+    ['no list', { PicList: 'a.jpg' }, undefined],
+    ['a list of no records', { PicList: ['a.jpg', null] }, []],
+  ])('%s gives %j', (_case, answer, pictures) => {
+    expect(readPicList(answer)).toEqual(pictures);
   });
 });

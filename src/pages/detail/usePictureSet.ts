@@ -1,40 +1,16 @@
 import { ref, shallowRef } from 'vue';
+import { readPicList, type PicItem } from '../../api/records/articleDetail';
 import type { ByIdQuery, Id } from '../../api/types';
 import { createFavourite, type FavouriteApi } from '../../common/favourite';
 import { joinHome } from '../../common/pictureUrl';
 import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
-import { SortNumber } from '../../utils';
 import { openPage } from '../../utils/openPage';
 import { idValue, isRecord, jsonRecord, text } from '../../utils/values';
 import { readHomeUrl } from '../../utils/storedValues';
 
 export interface PictureSetApi extends FavouriteApi {
   GetAPPArticleById(data: ByIdQuery): Promise<unknown>;
-}
-
-/** One picture of a set, an entry of the article's `PicList`. */
-export interface PicItem {
-  Id: Id;
-  /** Relative to `HomeUrl`. */
-  ThumbPath: string;
-  /** The caption. */
-  PicContent: string;
-  /** Show order, ascending; compared as it came (numbers by value, texts by character codes). */
-  Sort: unknown;
-}
-
-/** The pictures of an article answer in show order, or undefined when it holds no picture list at all. */
-export function readPicList(answer: unknown): PicItem[] | undefined {
-  if (!isRecord(answer) || !Array.isArray(answer.PicList)) return undefined;
-  return answer.PicList.filter(isRecord)
-    .map((item) => ({
-      Id: idValue(item.Id),
-      ThumbPath: text(item.ThumbPath),
-      PicContent: text(item.PicContent),
-      Sort: item.Sort,
-    }))
-    .sort(SortNumber('Sort'));
 }
 
 /** The article id of the stored item: its `id`, `Id` or `ArtId`, whichever comes first; "" for no usable item. */
