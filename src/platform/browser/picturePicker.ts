@@ -1,5 +1,5 @@
 import type { ChooseImageOptions, ChosenImage, PictureSource } from '../types';
-import { appFrame, ensureStyle } from './style';
+import { appFrame, ensureStyle, standInDialog } from './style';
 
 const SHEET_CSS = `
 .picture-source { position: fixed; inset: 0; z-index: 10001; display: flex; align-items: flex-end; justify-content: center;
@@ -53,13 +53,7 @@ export function createPicturePicker({ doc, addTempFile }: PicturePickerDeps) {
   function askAndPick(sources: PictureSource[]): Promise<File> {
     ensureStyle(doc, 'picture-source-style', SHEET_CSS);
     return new Promise((resolve, reject) => {
-      const overlay = doc.createElement('div');
-      overlay.className = 'picture-source';
-      overlay.dataset.test = 'picture-source';
-      overlay.setAttribute('role', 'dialog');
-      overlay.setAttribute('aria-modal', 'true');
-      const card = doc.createElement('div');
-      card.className = 'picture-source__card';
+      const { overlay, card } = standInDialog(doc, 'picture-source');
       const button = (name: string, text: string, onTap: () => void, className = ''): HTMLButtonElement => {
         const element = doc.createElement('button');
         element.type = 'button';

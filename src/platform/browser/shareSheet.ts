@@ -1,5 +1,5 @@
 import type { ShareOptions, ShareService } from '../types';
-import { appFrame, ensureStyle } from './style';
+import { appFrame, ensureStyle, standInDialog } from './style';
 
 const SHEET_CSS = `
 .share-standin { position: fixed; inset: 0; z-index: 10001; display: flex; align-items: flex-end; justify-content: center;
@@ -44,13 +44,7 @@ export function createShareSheet(doc: Document): ShareService {
     getProviders: async () => ['weixin'],
     share(options: ShareOptions) {
       ensureStyle(doc, 'share-standin-style', SHEET_CSS);
-      const overlay = doc.createElement('div');
-      overlay.className = 'share-standin';
-      overlay.dataset.test = 'share-standin';
-      overlay.setAttribute('role', 'dialog');
-      overlay.setAttribute('aria-modal', 'true');
-      const card = doc.createElement('div');
-      card.className = 'share-standin__card';
+      const { overlay, card } = standInDialog(doc, 'share-standin');
       card.appendChild(textElement(doc, 'p', 'share-standin__scene', SCENE_NAMES[options.scene] ?? options.scene));
 
       const body = doc.createElement('div');

@@ -1,5 +1,5 @@
 import type { SignInAuthorisation, SignInService, SignInUser } from '../types';
-import { appFrame, ensureStyle } from './style';
+import { appFrame, ensureStyle, standInDialog } from './style';
 import { failReason, timedFetch, type FetchFunction } from './timedFetch';
 
 /** Private to the platform: the stand-in provider's credential of this browser, so it signs in as the same person. */
@@ -57,13 +57,7 @@ export function createBrowserSignIn(deps: BrowserSignInDeps): SignInService {
     const { doc } = deps;
     ensureStyle(doc, 'signin-standin-style', SHEET_CSS);
     return new Promise((resolve, reject) => {
-      const overlay = doc.createElement('div');
-      overlay.className = 'signin-standin';
-      overlay.dataset.test = 'signin-standin';
-      overlay.setAttribute('role', 'dialog');
-      overlay.setAttribute('aria-modal', 'true');
-      const card = doc.createElement('div');
-      card.className = 'signin-standin__card';
+      const { overlay, card } = standInDialog(doc, 'signin-standin');
       const line = (className: string, text: string): HTMLElement => {
         const p = doc.createElement('p');
         p.className = className;
