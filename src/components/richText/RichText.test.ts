@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PLATFORM } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import RichTextVideo from '../richTextVideo.vue';
+import RichTextVideo from './RichTextVideo.vue';
 import RichText from './RichText.vue';
 
 let platform: MemoryPlatform;

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { PLATFORM } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import RichTextVideo from '../richTextVideo.vue';
+import RichTextVideo from './RichTextVideo.vue';
 import { renderNodes } from './renderNodes';
 
 /** Draws raw, unsanitized markup: what the renderer alone lets through. */

@@ -1,7 +1,7 @@
 import { h, type VNodeChild } from 'vue';
 import NewsPicture from '../picture/NewsPicture.vue';
-import RichTextVideo from '../richTextVideo.vue';
-import type { RichTextVideoNode } from '../richTextVideo.node';
+import RichTextVideo from './RichTextVideo.vue';
+import type { RichTextVideoNode } from './richTextVideo.node';
 import { isSafeAddress } from './safeAddress';
 import { safeStyle } from './safeStyle';
 import { ADDRESS_ATTRIBUTES, attributesOf, isBodyElement } from './vocabulary';

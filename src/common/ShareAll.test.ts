@@ -4,7 +4,7 @@ import { createMemoryPlatform } from '../platform/memory';
 import type { PlatformName } from '../platform/types';
 import { settings } from '../settings';
 import { HOME_URL, mountPage } from '../testing';
-import ShareAll from './shareAll.vue';
+import ShareAll from './ShareAll.vue';
 
 type Overlay = InstanceType<typeof ShareAll>;
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PLATFORM } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { settings } from '../settings';
-import SharePanel from './share.vue';
+import SharePanel from './SharePanel.vue';
 
 function mountPanel(props: Record<string, unknown>) {
   const platform = createMemoryPlatform({ platformName: 'ios' });

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { PLATFORM } from '../platform';
-import { createMemoryPlatform } from '../platform/memory';
-import RichTextVideo from './richTextVideo.vue';
+import { PLATFORM } from '../../platform';
+import { createMemoryPlatform } from '../../platform/memory';
+import RichTextVideo from './RichTextVideo.vue';
 import type { RichTextVideoNode } from './richTextVideo.node';
 
 function draw(node: RichTextVideoNode) {
