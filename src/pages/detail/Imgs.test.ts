@@ -37,7 +37,8 @@ async function openWithPictures(fields: Record<string, unknown> = {}, stored: Re
   return screen;
 }
 
-const captions = ({ wrapper }: Mounted) => wrapper.findAll('[data-test="imgs-caption"]').map((c) => c.element.textContent);
+const captions = ({ wrapper }: Mounted) =>
+  wrapper.findAll('[data-test="imgs-caption"]').map((c) => c.element.textContent);
 const heartAlt = ({ wrapper }: Mounted) => wrapper.get('[data-test="imgs-heart"] img').attributes('alt');
 
 async function settleOn(screen: Mounted, index: number): Promise<void> {
