@@ -17,6 +17,7 @@ import { signInRoutes } from './routes/signIn';
 import { staticRoutes } from './routes/static';
 import { testSwitchRoutes } from './routes/testSwitches';
 import { uploadRoutes } from './routes/upload';
+import { videoPageRoutes } from './routes/videoPages';
 import { userAuthRoutes } from './routes/userAuth';
 import { userInfoRoutes } from './routes/userInfo';
 import { SignInProvider } from './signInProvider';
@@ -108,6 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   uploadRoutes(app, store, uploadDir, signIn);
   signInRoutes(app, signIn);
   pushRoutes(app, store, hub);
+  videoPageRoutes(app, store);
   await staticRoutes(app, { dist: resolve(options.distDir ?? 'dist'), media: MEDIA_DIR, uploads: uploadDir });
   return app;
 }

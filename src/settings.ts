@@ -19,9 +19,11 @@ function pageOrigin(): string {
     : 'http://127.0.0.1:8787';
 }
 
+const apiOrigin = origin(env.VITE_API_ORIGIN, pageOrigin());
+
 export const settings = {
   /** The server's origin, no trailing "/" (VITE_API_ORIGIN); the page's own origin by default. */
-  apiOrigin: origin(env.VITE_API_ORIGIN, pageOrigin()),
+  apiOrigin,
   /** The "X-token" header sent while nobody is logged in (VITE_DEFAULT_TOKEN). */
   defaultToken: text(env.VITE_DEFAULT_TOKEN, 'Banjoly'),
   /** The share site's HTTPS origin for article links (VITE_SHARE_ORIGIN). */
@@ -29,14 +31,14 @@ export const settings = {
   /** The share site's origin for invitation links (VITE_INVITE_ORIGIN); HTTPS unless set otherwise. */
   inviteOrigin: origin(env.VITE_INVITE_ORIGIN, 'https://share.quorvia.example'),
   /** Where the third-party sign-in's stand-in asks for an authorisation (VITE_SIGN_IN_AUTHORIZE_URL). */
-  signInAuthorizeUrl: text(
-    env.VITE_SIGN_IN_AUTHORIZE_URL,
-    `${origin(env.VITE_API_ORIGIN, pageOrigin())}/signin/authorize`,
-  ),
-  /** The outside video service's list of the maker's videos (VITE_VIDEO_LIST_URL). */
-  videoListUrl: text(env.VITE_VIDEO_LIST_URL, 'https://video.quorvia.example/list'),
-  /** The maker's video site (VITE_VIDEO_SITE_URL). */
-  videoSiteUrl: text(env.VITE_VIDEO_SITE_URL, 'https://video-site.quorvia.example/'),
+  signInAuthorizeUrl: text(env.VITE_SIGN_IN_AUTHORIZE_URL, `${apiOrigin}/signin/authorize`),
+  /**
+   * The outside video service's list of the maker's videos (VITE_VIDEO_LIST_URL). By default the stand-in
+   * server's own small page, so that the video tab shows something real there.
+   */
+  videoListUrl: text(env.VITE_VIDEO_LIST_URL, `${apiOrigin}/stand-in/videos/`),
+  /** The maker's video site (VITE_VIDEO_SITE_URL); by default the stand-in's page, as above. */
+  videoSiteUrl: text(env.VITE_VIDEO_SITE_URL, `${apiOrigin}/stand-in/video-site/`),
   /** The version text stored at launch and sent to the version checks (VITE_APP_VERSION). */
   version: text(env.VITE_APP_VERSION, '2.0.3'),
   /** Push provider asked for at launch. */
