@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
 import { HOME_URL, mountPage, ok, requestsTo, rimPost as post } from '../../testing';
-import { Name, Time } from './filters';
+import { Name, Time } from '../../components/rimPost/filters';
 import AroundPage from './index.vue';
 import { createAround } from './useAround';
 

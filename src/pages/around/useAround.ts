@@ -2,8 +2,7 @@ import { ref } from 'vue';
 import type { RimListQuery } from '../../api/types';
 import { openPage, routeWith } from '../../utils/openPage';
 import { usePagedList } from '../../common/pagedList';
-import { firstPicture } from '../../common/pictureUrl';
-import { rimCategoryOf, type RimCategory } from '../../common/rimCategory';
+import { rimPostRow, type RimPostRowData } from '../../components/rimPost/rimPostRow';
 import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import { useTitleBar, type TitleBarControl } from '../../shell/titleBar';
@@ -24,12 +23,6 @@ export interface AroundApi {
   GetZBXQList(data: RimListQuery): Promise<unknown>;
 }
 
-/** A post as the list shows it: the address of its first photo ("" for none) and its category, if any. */
-export interface AroundRow extends RimPost {
-  picture: string;
-  category: RimCategory | undefined;
-}
-
 /**
  * The nearby tab: every category's posts, paged, and the category panel behind the title-bar button.
  * The list starts over on every show, since the user may come back from publishing.
@@ -38,13 +31,9 @@ export function createAround(platform: Platform, api: AroundApi, titleBar: Title
   const { storage } = platform;
   const HomeUrl = readHomeUrl(storage);
 
-  const pages = usePagedList<AroundRow>(async (PageIndex) => {
+  const pages = usePagedList<RimPostRowData>(async (PageIndex) => {
     const answer = await api.GetZBXQList({ RimType: ALL_CATEGORIES, PageIndex, PageSize: PAGE_SIZE });
-    return readRimPosts(answer).map((post) => ({
-      ...post,
-      picture: firstPicture(HomeUrl, post.Photos),
-      category: rimCategoryOf(post.RimType),
-    }));
+    return readRimPosts(answer).map((post) => rimPostRow(HomeUrl, post));
   });
 
   /**

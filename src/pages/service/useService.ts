@@ -6,6 +6,7 @@ import { useAppContext } from '../../context';
 import type { Platform } from '../../platform/types';
 import { SortNumber } from '../../utils';
 import { openPage } from '../../utils/openPage';
+import { readHomeUrl } from '../../utils/storedValues';
 import { toTree, type TreeNode } from '../../utils/toTree';
 import { isHttpUrl, looseEquals } from '../../utils/values';
 
@@ -26,8 +27,7 @@ export type ServiceSection = TreeNode<ApplyInfoRow>;
  */
 export function createService(platform: Platform, api: ServiceApi) {
   const { storage } = platform;
-  const homeUrlValue = storage.getSync('HomeUrl');
-  const HomeUrl = typeof homeUrlValue === 'string' ? homeUrlValue : '';
+  const HomeUrl = readHomeUrl(storage);
   const list = ref<ServiceSection[]>([]);
 
   async function getSort(): Promise<void> {
