@@ -4,7 +4,7 @@
  * It goes past the request client: no renewal, no envelope, no central toast.
  */
 import { readUploadedPicture, type UploadedFile } from '../api/records/uploadResult';
-import type { Platform } from '../platform/types';
+import type { PictureSource, Platform } from '../platform/types';
 import { storedToken } from './loginState';
 
 export const UPLOAD_PATH = '/api/BaseData/CommonUploadFile';
@@ -43,16 +43,18 @@ export interface PickedUpload {
 }
 
 /**
- * Lets the user pick one picture (album or camera) and uploads it. Undefined when the user picked nothing.
- * `accepts` may turn a picked file away before anything is sent.
+ * Lets the user pick one picture (from `sources`, album and camera by default) and uploads it. Undefined when the
+ * user picked nothing. `accepts` may turn a picked file away before anything is sent.
  */
 export async function pickAndUpload(
   platform: Platform,
-  target: UploadTarget & { accepts?: (filePath: string) => boolean },
+  target: UploadTarget & { accepts?: (filePath: string) => boolean; sources?: PictureSource[] },
 ): Promise<PickedUpload | undefined> {
   let filePath: string | undefined;
   try {
-    [filePath] = (await platform.media.chooseImage({ sourceType: ['album', 'camera'] })).tempFilePaths;
+    [filePath] = (
+      await platform.media.chooseImage({ sourceType: target.sources ?? ['album', 'camera'] })
+    ).tempFilePaths;
   } catch {
     return undefined;
   }
