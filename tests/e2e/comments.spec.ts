@@ -14,10 +14,19 @@ async function openVideoArticle(page: Page) {
   return pageOf(page, VIDEO_ARTICLE);
 }
 
-/** Scrolls as a reader does: down through the list to its end, so the end is reached anew each time. */
+/**
+ * Scrolls as a reader does: down through the list to its end, so the end is reached anew each time. Each step
+ * waits for the next frame, where the browser delivers its scroll events; without that both steps may fold into
+ * one event that never leaves the end.
+ */
 async function scrollToBottom(body: Locator): Promise<void> {
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await body.evaluate(async (el) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    el.scrollTo(0, el.scrollHeight / 2);
+    await nextFrame();
+    el.scrollTo(0, el.scrollHeight);
+    await nextFrame();
+  });
 }
 
 async function openAllComments(page: Page) {
