@@ -86,8 +86,10 @@ export class PageStack {
     return [...this.tabPaths].flatMap((path) => this.pages.get(path) ?? []);
   }
 
-  /** Fetches the code of pages ahead of their first opening; a failure waits for that opening. */
-  /** Resolves once every fetch has ended; a failed one is forgotten, so the page's opening fetches again. */
+  /**
+   * Fetches the code of pages ahead of their first opening; resolves once every fetch has ended. A failed one is
+   * forgotten, so the page's opening fetches again.
+   */
   prefetchPages(paths: string[]): Promise<void> {
     const loads = paths.flatMap((path) => {
       const config = this.pages.get(path);
