@@ -10,7 +10,7 @@ import { settings } from './settings';
 const BASE_INFO = '/api/UserInfo/GetBaseInfo';
 
 function setUp(stored: Record<string, string> = {}) {
-  const platform = createMemoryPlatform({ stored: stored });
+  const platform = createMemoryPlatform({ stored });
   return { platform, control: platform.control, context: createContext(platform) };
 }
 

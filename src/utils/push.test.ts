@@ -9,7 +9,7 @@ const first = { NewsTitle: '第一条', LitPic: 'pics/a.png', ArtId: 11, ModelId
 const second = { NewsTitle: '第二条', LitPic: 'pics/b.png#pics/c.png', ArtId: 'x22', ModelId: 'm2', Abstract: 'two' };
 
 async function setUp(stored: Record<string, StorageValue> = {}) {
-  const platform = createMemoryPlatform({ stored: stored });
+  const platform = createMemoryPlatform({ stored });
   const goDetail = vi.fn();
   await subscribePush({ platform, goDetail });
   return { platform, control: platform.control, goDetail };

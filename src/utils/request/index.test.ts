@@ -3,7 +3,8 @@ import { createContext } from '../../context';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import type { StorageValue } from '../../platform/types';
 import { settings } from '../../settings';
-import { LOST_LOGIN_QUIET_MS, nullToEmpty, TOKEN_LIFETIME_S } from './index';
+import { TOKEN_LIFETIME_S } from '../../common/loginState';
+import { LOST_LOGIN_QUIET_MS, nullToEmpty } from './index';
 import { INTERCEPTED } from './request';
 
 const RENEWAL = '/api/UserAuth/UpdateLoginToken';
@@ -11,7 +12,7 @@ const BASE_INFO = '/api/UserInfo/GetBaseInfo';
 const ACCOUNT_HUB = '/pages/aboutMe/index';
 
 function setUp(stored: Record<string, StorageValue> = {}) {
-  const platform = createMemoryPlatform({ stored: stored });
+  const platform = createMemoryPlatform({ stored });
   const context = createContext(platform);
   const nowS = Math.floor(platform.clock.now() / 1000);
   return { platform, context, control: platform.control, nowS };

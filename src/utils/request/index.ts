@@ -8,7 +8,6 @@ import { openAccountHub } from '../openPage';
 import { isEmpty, numberValue } from '../values';
 import { INTERCEPTED, type MergedConfig, type RequestClient } from './request';
 
-export { TOKEN_LIFETIME_S };
 /** Inside the last this-many seconds of its life a token is renewed. */
 export const RENEWAL_WINDOW_S = 300;
 /** Lost-login answers arriving within this time of the first one are not reported again. */
