@@ -9,7 +9,7 @@ import { readCommentRows } from '../../api/records/commentRow';
 import { withAvatar, type ShownComment } from './commentRow';
 import { readHomeUrl } from '../../utils/storedValues';
 
-export const NEW_COMMENT_TITLE = '发表评论';
+const NEW_COMMENT_TITLE = '发表评论';
 /** Shortest comment, in UTF-16 units after trimming. */
 export const MIN_COMMENT_LENGTH = 5;
 

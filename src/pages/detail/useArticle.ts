@@ -38,7 +38,7 @@ export interface Banner {
 /** The poster's name in the title bar is cut to this width. */
 const TITLE_NAME_WIDTH = 6;
 /** Full footer: comments, heart and share; reduced footer: comments only. */
-export type FooterKind = 0 | 1;
+type FooterKind = 0 | 1;
 
 function emptyBanner(): Banner {
   return { NewsTitle: '', Source: '', PubDate: '', ArtContent: '', LitPic: '', Photos: [] };

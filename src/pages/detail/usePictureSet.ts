@@ -14,7 +14,7 @@ export interface PictureSetApi extends FavouriteApi {
 }
 
 /** The article id of the stored item: its `id`, `Id` or `ArtId`, whichever comes first; "" for no usable item. */
-export function pictureSetId(stored: unknown): Id {
+function pictureSetId(stored: unknown): Id {
   const info = jsonRecord(stored);
   return idValue(info.id) || idValue(info.Id) || idValue(info.ArtId);
 }

@@ -11,7 +11,7 @@ export interface CommentScreenApi extends CommentApi, FavouriteApi {
   GetZBXQ(data: ByIdQuery): Promise<unknown>;
 }
 
-export const COMMENT_PAGE_SIZE = 15;
+const COMMENT_PAGE_SIZE = 15;
 
 const reported = (): undefined => undefined;
 
