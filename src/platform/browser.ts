@@ -9,11 +9,9 @@ import { createBrowserScreen } from './browser/screen';
 import { createBrowserStorage } from './browser/storage';
 import { lazily } from './lazy';
 import type { PushBanner } from './browser/banner';
-import type { BrowserFiles } from './browser/files';
+import type { BrowserFiles, ObjectUrls } from './browser/files';
 import type { FetchFunction } from './browser/timedFetch';
 import type { AlbumService, MediaService, NavService, Platform, ShareService, SignInService, UiService } from './types';
-
-type ObjectUrls = { create(blob: Blob): string; revoke(url: string): void };
 
 export interface BrowserPlatformParts {
   nav: NavService;
@@ -64,7 +62,7 @@ function lazyPicturePicker(files: BrowserFiles): MediaService['chooseImage'] {
   return (options) => picker().then((chooseImage) => chooseImage(options));
 }
 
-function lazySignIn(fetchFn: (input: string, init?: RequestInit) => Promise<Response>): SignInService {
+function lazySignIn(fetchFn: FetchFunction): SignInService {
   const signIn = lazily(() =>
     import('./browser/signIn').then((m) =>
       m.createBrowserSignIn({

@@ -1,11 +1,12 @@
 import type { AlbumService } from '../types';
+import type { ObjectUrls } from './files';
 import { timedFetch, type FetchFunction } from './timedFetch';
 
 export interface BrowserAlbumDeps {
   doc: Document;
   fetch: FetchFunction;
   timeout: number;
-  objectUrls: { create(blob: Blob): string; revoke(url: string): void };
+  objectUrls: ObjectUrls;
   /** Runs a callback once the current task is over. */
   later(callback: () => void): void;
 }

@@ -3,12 +3,18 @@ import type { FileArea, FileStore, StoredFile } from './fileStore';
 import { randomId } from './randomId';
 import { failReason, timedFetch, type FetchFunction } from './timedFetch';
 
+/** The browser's object-address calls, passed in so a test can count what is made and let go. */
+export interface ObjectUrls {
+  create(blob: Blob): string;
+  revoke(url: string): void;
+}
+
 export interface BrowserFilesDeps {
   store: FileStore;
   fetch: FetchFunction;
   timeout: number;
   now: () => number;
-  objectUrls: { create(blob: Blob): string; revoke(url: string): void };
+  objectUrls: ObjectUrls;
 }
 
 export interface BrowserFiles extends FileService {
