@@ -74,6 +74,7 @@ export function createReadingScreen(platform: Platform, api: ArticleScreenApi, v
   const articleTitle = ref('');
   const parseLoading = ref(true);
   const category = computed(() => (isPost.value ? rimCategoryOf(RimType.value) : undefined));
+  const footer = computed(() => (commonShow.value === 1 ? 'full' : 'reduced'));
 
   const block = createCommentBlock(platform, api);
   const favourite = createFavourite(platform, api, { artId: () => id.value });
@@ -138,6 +139,7 @@ export function createReadingScreen(platform: Platform, api: ArticleScreenApi, v
     RimType,
     isPost,
     commonShow,
+    footer,
     HomeUrl,
     banner,
     articleTitle,
